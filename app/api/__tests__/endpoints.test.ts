@@ -1,0 +1,211 @@
+import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
+import {
+  generarCodigo,
+  getAutorizaciones,
+  getComunicados,
+  getNoLeidos,
+  setLeido,
+  setOneSignalId,
+  setRespuestaMensaje,
+  setRespuestaTipo,
+  verificarNumero,
+} from '../endpoints'
+
+jest.mock('../../config', () => ({ SERVER_URL: 'https://colegio.example/api/v2/' }))
+
+const API = 'https://colegio.example/api/v2/'
+const PAGE = { mensajes: [], total_pages: 1, no_leidos: 0 }
+
+let server: FetchRecorder
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
+  server = createFetchRecorder()
+})
+
+afterEach(() => {
+  server.restore()
+  jest.useRealTimers()
+})
+
+// A real macrotask, so that a rejection nobody handles surfaces and fails the test.
+const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve))
+
+type Call = () => Promise<unknown>
+
+describe('request form', () => {
+  it.each<[string, Call, string]>([
+    ['generarCodigo', () => generarCodigo('987654321'), '{"celular":"987654321"}'],
+    [
+      'verificarNumero',
+      () => verificarNumero('987654321', '12a45b'),
+      '{"celular":"987654321","codigo":"12a45b"}',
+    ],
+    [
+      'setOneSignalId',
+      () => setOneSignalId('tok-1', 'push-user-1'),
+      '{"token":"tok-1","oneSignalId":"push-user-1"}',
+    ],
+    ['getNoLeidos', () => getNoLeidos('tok-1'), '{"token":"tok-1"}'],
+    ['getComunicados', () => getComunicados('tok-1', 2), '{"token":"tok-1","page":2}'],
+    ['getAutorizaciones', () => getAutorizaciones('tok-1', 1), '{"token":"tok-1","page":1}'],
+    ['setLeido', () => setLeido('tok-1', '31'), '{"token":"tok-1","messageId":"31"}'],
+    [
+      'setRespuestaTipo',
+      () => setRespuestaTipo('tok-1', 31, 0),
+      '{"token":"tok-1","messageId":31,"respuestaTipo":0}',
+    ],
+    [
+      'setRespuestaMensaje',
+      () => setRespuestaMensaje('tok-1', 31, 'Sí, autorizo a Martín'),
+      '{"token":"tok-1","messageId":31,"respuestaMensaje":"Sí, autorizo a Martín"}',
+    ],
+  ])('%s posts its fields to its address', async (endpoint, call, body) => {
+    server.replyAlways({ json: { ok: 1 } })
+
+    await expect(call()).resolves.toEqual({ ok: 1 })
+
+    expect(server.requests).toEqual([
+      {
+        url: API + endpoint,
+        endpoint,
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body,
+      },
+    ])
+  })
+
+  it.each<[string, Call, string]>([
+    ['a null push id', () => setOneSignalId('tok-1', null), '{"token":"tok-1","oneSignalId":null}'],
+    ['a missing push id', () => setOneSignalId('tok-1', undefined), '{"token":"tok-1"}'],
+    ['a missing token', () => getNoLeidos(undefined), '{}'],
+    ['a missing token with a page', () => getComunicados(undefined, 3), '{"page":3}'],
+    [
+      'a null comment',
+      () => setRespuestaMensaje('tok-1', 'm7', null),
+      '{"token":"tok-1","messageId":"m7","respuestaMensaje":null}',
+    ],
+    [
+      'a missing comment',
+      () => setRespuestaMensaje('tok-1', 'm7', undefined),
+      '{"token":"tok-1","messageId":"m7"}',
+    ],
+    ['a null message id', () => setLeido('tok-1', null), '{"token":"tok-1","messageId":null}'],
+  ])('writes %s as null or leaves it out', async (_case, call, body) => {
+    server.replyAlways({ json: {} })
+
+    await call()
+
+    expect(server.requests[0].body).toBe(body)
+  })
+
+  it('writes accented letters as they are, not as escapes', async () => {
+    server.replyAlways({ json: {} })
+
+    await setRespuestaMensaje('tok-1', 31, 'Sí, autorizo a Martín. ¿Mañana?')
+
+    expect(server.requests[0].body).toContain('"Sí, autorizo a Martín. ¿Mañana?"')
+    expect(server.requests[0].body).not.toContain('\\u')
+  })
+})
+
+describe('reply form', () => {
+  it.each([
+    [200, { error: false, token: 'tok-9' }],
+    [500, { error: true, mensaje: 'Número no registrado' }],
+    [404, { error: 1, mensaje: 'No existe' }],
+    [200, null],
+    [200, {}],
+  ])('hands back the JSON of a %i reply', async (status, json) => {
+    server.replyAlways({ status, json })
+
+    await expect(verificarNumero('987654321', '123456')).resolves.toEqual(json)
+  })
+
+  it.each([
+    [200, '<html><body>Mantenimiento</body></html>'],
+    [502, '<html>Bad Gateway</html>'],
+    [200, ''],
+  ])('rejects a %i reply whose body is not JSON', async (status, text) => {
+    server.replyAlways({ status, text })
+
+    await expect(setLeido('tok-1', 31)).rejects.toThrow(SyntaxError)
+  })
+
+  it('rejects with the error of a request that gets no response', async () => {
+    const offline = new TypeError('Network request failed')
+    server.replyAlways(offline)
+
+    await expect(generarCodigo('987654321')).rejects.toBe(offline)
+  })
+})
+
+describe('time limit', () => {
+  const timed: [string, Call][] = [
+    ['getNoLeidos', () => getNoLeidos('tok-1')],
+    ['getComunicados', () => getComunicados('tok-1', 1)],
+    ['getAutorizaciones', () => getAutorizaciones('tok-1', 1)],
+  ]
+
+  it.each(timed)('%s takes a reply that arrives at 4999 ms', async (_endpoint, call) => {
+    const result = call()
+    await jest.advanceTimersByTimeAsync(4999)
+    server.calls[0].respond({ json: PAGE })
+
+    await expect(result).resolves.toEqual(PAGE)
+    // The timer is still running; its expiry must change nothing.
+    await jest.advanceTimersByTimeAsync(10000)
+    await nextMacrotask()
+  })
+
+  it.each(timed)(
+    '%s fails with "timeout" at 5000 ms and drops the late reply',
+    async (_e, call) => {
+      const result = call()
+      const failure = expect(result).rejects.toThrow(new Error('timeout'))
+      await jest.advanceTimersByTimeAsync(5000)
+      await failure
+
+      server.calls[0].respond({ json: PAGE })
+      await jest.advanceTimersByTimeAsync(0)
+      await nextMacrotask()
+      expect(server.calls).toHaveLength(1)
+    },
+  )
+
+  it('drops a request failure that comes after the time limit', async () => {
+    const result = getComunicados('tok-1', 1)
+    const failure = expect(result).rejects.toThrow('timeout')
+    await jest.advanceTimersByTimeAsync(5000)
+    await failure
+
+    server.calls[0].respond({ error: new TypeError('Network request failed') })
+    await jest.advanceTimersByTimeAsync(0)
+    await nextMacrotask()
+  })
+
+  it('does not time the reading of the body', async () => {
+    const result = getComunicados('tok-1', 1)
+    server.calls[0].respond({ json: PAGE, delayMs: 100, bodyDelayMs: 6000 })
+
+    await jest.advanceTimersByTimeAsync(6100)
+
+    await expect(result).resolves.toEqual(PAGE)
+  })
+
+  it.each<[string, Call]>([
+    ['generarCodigo', () => generarCodigo('987654321')],
+    ['verificarNumero', () => verificarNumero('987654321', '123456')],
+    ['setOneSignalId', () => setOneSignalId('tok-1', 'push-user-1')],
+    ['setLeido', () => setLeido('tok-1', 31)],
+    ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
+    ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok')],
+  ])('%s has no time limit', async (_endpoint, call) => {
+    const result = call()
+    await jest.advanceTimersByTimeAsync(60000)
+    server.calls[0].respond({ json: { error: false } })
+
+    await expect(result).resolves.toEqual({ error: false })
+  })
+})

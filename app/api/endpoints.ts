@@ -1,0 +1,63 @@
+import { request } from './request'
+import type { NoLeidosReply, PageReply, SignInReply } from './types'
+
+/** The time limit of the three loads; every other request waits as long as it takes. */
+export const LOAD_TIMEOUT_MS = 5000
+
+// Fields set to undefined are left out of the body, so a missing token is not sent at all.
+
+/** Asks the server to send an SMS code to the number. */
+export function generarCodigo(celular: string): Promise<SignInReply> {
+  return request<SignInReply>('generarCodigo', { celular })
+}
+
+/** Checks the SMS code for the number; a reply without "error" carries the session token. */
+export function verificarNumero(celular: string, codigo: string): Promise<SignInReply> {
+  return request<SignInReply>('verificarNumero', { celular, codigo })
+}
+
+/** Tells the server the device's push user id (null or missing when the push client has none). */
+export function setOneSignalId(
+  token: string | undefined,
+  oneSignalId: string | null | undefined,
+): Promise<SignInReply> {
+  return request<SignInReply>('setOneSignalId', { token, oneSignalId })
+}
+
+/** Asks for the unread counts of both lists. */
+export function getNoLeidos(token: string | undefined): Promise<NoLeidosReply> {
+  return request<NoLeidosReply>('getNoLeidos', { token }, { timeoutMs: LOAD_TIMEOUT_MS })
+}
+
+/** Asks for one page of announcements, counted from 1. */
+export function getComunicados(token: string | undefined, page: number): Promise<PageReply> {
+  return request<PageReply>('getComunicados', { token, page }, { timeoutMs: LOAD_TIMEOUT_MS })
+}
+
+/** Asks for one page of authorisation requests, counted from 1. */
+export function getAutorizaciones(token: string | undefined, page: number): Promise<PageReply> {
+  return request<PageReply>('getAutorizaciones', { token, page }, { timeoutMs: LOAD_TIMEOUT_MS })
+}
+
+/** Records that the user opened the message; the reply's content is not used. */
+export function setLeido(token: string | undefined, messageId: unknown): Promise<unknown> {
+  return request('setLeido', { token, messageId })
+}
+
+/** Stores the answer to an authorisation request: 0 for "Si", 1 for "No". */
+export function setRespuestaTipo(
+  token: string | undefined,
+  messageId: unknown,
+  respuestaTipo: number,
+): Promise<unknown> {
+  return request('setRespuestaTipo', { token, messageId, respuestaTipo })
+}
+
+/** Stores the comment on an authorisation request; null or missing when none was ever given. */
+export function setRespuestaMensaje(
+  token: string | undefined,
+  messageId: unknown,
+  respuestaMensaje: string | null | undefined,
+): Promise<unknown> {
+  return request('setRespuestaMensaje', { token, messageId, respuestaMensaje })
+}

@@ -1,0 +1,77 @@
+import { Dimensions } from 'react-native'
+
+// Every colour the app draws. Nothing outside this file writes a colour value.
+export const colors = {
+  /** brand green: header, tab bar, buttons, icon circles, spinners, pull-to-refresh */
+  primary: '#00a65a',
+  /** dark green: status bar, tab press ripple, outer unread stripe, text cursor */
+  primaryDark: '#006e3c',
+  /** lighter green of the comment "Enviar" button while pressed */
+  primaryPressed: '#2eb678',
+  /** WhatsApp buttons on the contact tab */
+  whatsapp: '#25d366',
+  white: '#fff',
+  /** sign-in buttons' face */
+  buttonLight: '#f8f9fa',
+  /** sign-in buttons' label */
+  buttonText: '#333',
+  /** list titles */
+  textStrong: '#333',
+  /** subtitles, dates, snippets */
+  textMuted: '#666',
+  /** "Respuesta:" label */
+  textLabel: '#666666',
+  /** HTML body text */
+  textBody: '#444',
+  /** "Guardado!" */
+  textSaved: '#444444',
+  /** list separators and the card's vertical rule */
+  separator: '#EDECEC',
+  /** footer's thin top rule */
+  footerRule: '#CED0CE',
+  /** a list row while pressed */
+  rowPressed: '#EDEDED',
+  /** settings list separators */
+  settingsSeparator: '#c8c7cc',
+  /** comment field border */
+  inputBorder: '#cccccc',
+  /** unread badge */
+  badge: 'crimson',
+  /** autostart hint and the deadline glyph */
+  danger: 'red',
+  /** dimmed backdrop behind the web alert dialog */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** shadow under the web alert dialog */
+  dialogShadow: 'rgba(0,0,0,0.3)',
+  /** web alert dialog button while pressed */
+  dialogButtonPressed: 'rgba(0,166,90,0.12)',
+  /** web toast card, dark like Android's toast */
+  toastBackground: '#323232',
+  /** photo viewer background */
+  black: '#000',
+  transparent: 'transparent',
+} as const
+
+export const fonts = {
+  ptSans: 'PTSans-Regular',
+  condensedBold: 'RobotoCondensed-Bold',
+  condensed: 'RobotoCondensed-Regular',
+  roboto: 'Roboto-Regular',
+} as const
+
+// The window as it was when the app started: tab widths, label sizes and icon circles are
+// fixed from it and do not follow rotation.
+const startWindow = Dimensions.get('window')
+export const startWindowWidth = startWindow.width
+
+/** Tab label size: 12 on windows wider than 350, 10.3 otherwise. */
+export function labelFontSize(windowWidth: number): number {
+  return windowWidth > 350 ? 12 : 10.3
+}
+
+export const sizes = {
+  headerHeight: 60,
+  tabHeight: 45,
+  tabLabel: labelFontSize(startWindowWidth),
+  iconCircle: startWindowWidth / 10,
+} as const

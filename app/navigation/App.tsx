@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { useFonts } from 'expo-font'
+import { StatusBar } from 'expo-status-bar'
+import { StyleSheet, View } from 'react-native'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { fontFiles } from '../config/fontFiles'
+import { colors } from '../config/theme'
+import { PlatformHosts } from '../platform/hosts'
+import { RootSwitch } from './RootSwitch'
+
+/** The root component: status bar, fonts, and the top-level switch below. */
+export function App() {
+  // Fonts and icon glyphs are in place before the first screen draws; a font that fails to
+  // load still lets the app start with the system font.
+  const [fontsLoaded, fontError] = useFonts(fontFiles)
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBarBackground />
+        {fontsLoaded || fontError ? (
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <RootSwitch />
+          </NavigationContainer>
+        ) : null}
+        <PlatformHosts />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  )
+}
+
+// Android draws edge to edge, so the status bar's colour is a view under its transparent bar.
+function StatusBarBackground() {
+  const insets = useSafeAreaInsets()
+  return (
+    <>
+      <StatusBar style="light" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusBar: { backgroundColor: colors.primaryDark },
+})

@@ -1,0 +1,35 @@
+import type { NavigationProp } from '@react-navigation/native'
+import { useEffect } from 'react'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+
+import { colors } from '../config/theme'
+import { store } from '../platform/store'
+import type { RootSwitchParamList } from './types'
+
+type Props = { navigation: NavigationProp<RootSwitchParamList> }
+
+/** The session gate: a stored, non-empty token leads to the signed-in stack, anything else to sign-in. */
+export function AuthLoading({ navigation }: Props) {
+  useEffect(() => {
+    const _bootstrapAsync = async () => {
+      let token: string | null = null
+      try {
+        token = await store.getItem('TOKEN')
+      } catch {
+        // An unreadable store is treated as signed out: the user can sign in again.
+      }
+      navigation.navigate(token ? 'App' : 'Auth')
+    }
+    _bootstrapAsync()
+  }, [navigation])
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator accessibilityLabel="Cargando" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'flex-start' },
+})

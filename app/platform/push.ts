@@ -1,0 +1,47 @@
+import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal'
+
+import { FOREGROUND_DISPLAY_NOTIFICATION, type PushClient } from './pushClient'
+
+export type { PushClient, PushDeviceState } from './pushClient'
+
+// The SDK keeps every listener it is given, and each sign-in sets the display mode again.
+let foregroundListenerAdded = false
+
+function displayInForeground(event: NotificationWillDisplayEvent): void {
+  // preventDefault must run while the listener runs, or the SDK goes on with its own handling.
+  event.preventDefault()
+  event.getNotification().display()
+}
+
+/** The OneSignal SDK. Its calls return at once and it carries them out in the order given. */
+export const push: PushClient = {
+  initialize(appId) {
+    OneSignal.initialize(appId)
+  },
+  addTag(key, value) {
+    OneSignal.User.addTag(key, value)
+  },
+  removeTag(key) {
+    OneSignal.User.removeTag(key)
+  },
+  optIn() {
+    OneSignal.User.pushSubscription.optIn()
+  },
+  optOut() {
+    OneSignal.User.pushSubscription.optOut()
+  },
+  // Only the mode that shows the notification is used; other modes change nothing.
+  setForegroundDisplay(mode) {
+    if (mode !== FOREGROUND_DISPLAY_NOTIFICATION || foregroundListenerAdded) return
+    foregroundListenerAdded = true
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', displayInForeground)
+  },
+  getDeviceState(onState) {
+    OneSignal.User.pushSubscription.getIdAsync().then(
+      (id) => onState({ userId: id }),
+      // A device whose state cannot be read gets no answer, as if the client never replied:
+      // the caller then sends no push id to the server.
+      () => undefined,
+    )
+  },
+}

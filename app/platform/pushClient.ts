@@ -1,0 +1,17 @@
+/** What the push client reports about the device; only the push user id is used. */
+export type PushDeviceState = { userId?: string | null }
+
+export type PushClient = {
+  initialize(appId: string): void
+  addTag(key: string, value: string): void
+  removeTag(key: string): void
+  optIn(): void
+  optOut(): void
+  /** 2: show a notification that arrives while the app is in the foreground. */
+  setForegroundDisplay(mode: number): void
+  /** Answered later, once, with the device's push state. */
+  getDeviceState(onState: (state: PushDeviceState) => void): void
+}
+
+/** The foreground display mode that shows the notification. */
+export const FOREGROUND_DISPLAY_NOTIFICATION = 2

@@ -1,0 +1,42 @@
+import { storeBackend } from './storeBackend'
+
+/** The two keys the app keeps on the device. */
+export type StoreKey = 'TOKEN' | 'CELULAR'
+
+/** A platform's key-value storage, with no promise about the order in which calls complete. */
+export type StoreBackend = {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+export type OrderedStore = {
+  getItem(key: StoreKey): Promise<string | null>
+  setItem(key: StoreKey, value: string): Promise<void>
+  removeItem(key: StoreKey): Promise<void>
+}
+
+/**
+ * Puts one queue in front of the backend: each operation starts only when the one issued before
+ * it has completed, so a read issued right after a write (the signed-in screens read TOKEN while
+ * the code screen is still writing it) returns the value written. A failed operation rejects its
+ * own caller's promise and the queue moves on. Since the queue itself handles every operation's
+ * outcome, a caller that does not wait for a write gets no unhandled rejection from it.
+ */
+export function createOrderedStore(backend: StoreBackend): OrderedStore {
+  let last: Promise<unknown> = Promise.resolve()
+
+  function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = last.then(operation)
+    last = result.catch(() => undefined)
+    return result
+  }
+
+  return {
+    getItem: (key) => enqueue(() => backend.getItem(key)),
+    setItem: (key, value) => enqueue(() => backend.setItem(key, value)),
+    removeItem: (key) => enqueue(() => backend.removeItem(key)),
+  }
+}
+
+export const store = createOrderedStore(storeBackend)

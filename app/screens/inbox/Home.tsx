@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native'
+
+import { colors } from '../../config/theme'
+import type { AppStackScreenProps } from '../../navigation/types'
+
+type Props = AppStackScreenProps<'Home'>
+
+export function Home(_props: Props) {
+  return <View style={styles.screen} />
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+})

@@ -1,0 +1,42 @@
+import { StyleSheet, TextInput } from 'react-native'
+
+import { colors } from '../../config/theme'
+
+type Props = {
+  value: string
+  onChangeText: (text: string) => void
+  accessibilityLabel: string
+}
+
+/**
+ * The one-line numeric field of the sign-in screens. It hands on exactly what was typed, and it
+ * has no submit action: only the button sends.
+ */
+export function SignInField({ value, onChangeText, accessibilityLabel }: Props) {
+  return (
+    <TextInput
+      style={styles.field}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="numeric"
+      autoCorrect={false}
+      autoComplete="off"
+      cursorColor={colors.primaryDark}
+      selectionColor={colors.primaryDark}
+      underlineColorAndroid={colors.transparent}
+      accessibilityLabel={accessibilityLabel}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+    marginTop: 30,
+    color: colors.white,
+    fontSize: 22,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white,
+  },
+})

@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react'
+import { Keyboard } from 'react-native'
+
+import { generarCodigo } from '../../api/endpoints'
+import { isSet } from '../../api/flags'
+import type { AuthStackScreenProps } from '../../navigation/types'
+import { showLongToast } from '../../platform/toast'
+import { ERROR_GENERICO } from './messages'
+
+type Navigation = AuthStackScreenProps<'IniciarSesion'>['navigation']
+
+/** Asks the server for an SMS code and opens the code screen once it accepts the number. */
+export function useEnviarSms(navigation: Navigation) {
+  const [numeroCelular, setNumeroCelularState] = useState<string | undefined>(undefined)
+  const [isLoading, setIsLoadingState] = useState(false)
+  // State updates land on the next render, so two taps in one frame would both see isLoading
+  // false; the refs are read and written at once.
+  const loading = useRef(false)
+  const latestNumero = useRef<string | undefined>(undefined)
+
+  function setNumeroCelular(value: string) {
+    latestNumero.current = value
+    setNumeroCelularState(value)
+  }
+
+  function setIsLoading(value: boolean) {
+    loading.current = value
+    setIsLoadingState(value)
+  }
+
+  function enviarSms() {
+    if (loading.current) {
+      return
+    }
+    setIsLoading(true)
+    Keyboard.dismiss()
+    const celular = latestNumero.current ?? ''
+    if (celular.length !== 9) {
+      setIsLoading(false)
+      showLongToast('Debes ingresar un número de celular válido')
+      return
+    }
+    generarCodigo(celular)
+      .then((reply) => {
+        setIsLoading(false)
+        if (isSet(reply.error)) {
+          showLongToast(reply.mensaje ?? '')
+        } else {
+          // The field stays editable while the request is out: the code screen gets the number
+          // as it reads when the reply arrives.
+          navigation.push('VerificarCodigo', { numeroCelular: latestNumero.current ?? '' })
+        }
+      })
+      .catch(() => {
+        setIsLoading(false)
+        showLongToast(ERROR_GENERICO)
+      })
+  }
+
+  return { numeroCelular, setNumeroCelular, isLoading, enviarSms }
+}

@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import path from 'node:path'
+
+import { startServer, type RunningServer, type ServerOptions } from '../server/app'
+
+export const SMS_CODE = '246810'
+export const PHONE = '912345678'
+
+type Fixtures = {
+  serverOptions: ServerOptions
+  server: RunningServer
+}
+
+/**
+ * Each test gets its own demo server on a free loopback port, serving the web build, and a
+ * page that reaches nothing else: there is no internet here.
+ */
+export const test = base.extend<Fixtures>({
+  serverOptions: [{}, { option: true }],
+  server: async ({ serverOptions }, provide) => {
+    const server = await startServer({
+      port: 0,
+      distDir: path.join(__dirname, '..', 'dist'),
+      smsCode: SMS_CODE,
+      quiet: true,
+      onSmsCode: () => undefined,
+      ...serverOptions,
+    })
+    await provide(server)
+    await server.close()
+  },
+  page: async ({ page, server }, provide) => {
+    await page.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
+      (route) => route.abort(),
+    )
+    await page.goto(server.url)
+    await provide(page)
+  },
+})
+
+export { expect }
+
+/** Signs in through the two sign-in screens and waits for the signed-in header. */
+export async function signIn(page: Page, phone = PHONE) {
+  await page.getByLabel('Número de celular').fill(phone)
+  await page.getByRole('button', { name: 'Enviar' }).click()
+  await page.getByLabel('Código recibido por SMS').fill(SMS_CODE)
+  await page.getByRole('button', { name: 'Enviar' }).click()
+  await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function snap(page: Page, name: string) {
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) })
+}

@@ -1,0 +1,43 @@
+const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset')
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|react-native-.*))',
+]
+
+function project(preset, { setupFiles, ...extra }) {
+  const { watchPlugins, ...rest } = preset
+  return {
+    ...rest,
+    setupFiles: [...(rest.setupFiles ?? []), ...setupFiles],
+    transformIgnorePatterns,
+    moduleNameMapper: {
+      ...rest.moduleNameMapper,
+      // Test the HTML view's TypeScript sources, as Metro bundles them for Android.
+      '^@native-html/render$': '<rootDir>/node_modules/@native-html/render/src/index.ts',
+    },
+    ...extra,
+  }
+}
+
+module.exports = {
+  projects: [
+    project(getAndroidPreset(), {
+      displayName: 'android',
+      testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      resolver: 'react-native-worklets/jest/resolver.js',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    }),
+    project(getWebPreset(), {
+      displayName: 'web',
+      testMatch: ['<rootDir>/app/**/__tests__/**/*.web.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+    }),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+  ],
+}

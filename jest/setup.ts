@@ -1,0 +1,72 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules the Android preset does not provide, mocked once for every test.
+import { NativeModules } from 'react-native'
+
+// jest-expo mocks ImageLoader callback-style, while React Native calls its promise form.
+NativeModules.ImageLoader = {
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  queryCache: jest.fn(() => Promise.resolve({})),
+}
+NativeModules.ToastAndroid = {
+  // React Native's ToastAndroid reads its duration and gravity values from here.
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+  SHORT: 0,
+  LONG: 1,
+  TOP: 0,
+  BOTTOM: 1,
+  CENTER: 2,
+  show: jest.fn(),
+  showWithGravity: jest.fn(),
+  showWithGravityAndOffset: jest.fn(),
+}
+
+require('react-native-gesture-handler/jestSetup')
+require('react-native-reanimated').setUpTests()
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>()
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value)
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key)
+    }),
+  }
+})
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    User: {
+      addTag: jest.fn(),
+      removeTag: jest.fn(),
+      pushSubscription: {
+        optIn: jest.fn(),
+        optOut: jest.fn(),
+        getIdAsync: jest.fn(async () => 'push-user-1'),
+      },
+    },
+    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
+  },
+}))
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native')
+  return { __esModule: true, default: View, WebView: View }
+})
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+  removeOrientationChangeListener: jest.fn(),
+  OrientationLock: { PORTRAIT_UP: 2, LANDSCAPE: 5, PORTRAIT: 1, DEFAULT: 0 },
+}))

@@ -1,0 +1,2 @@
+// Web logic tests run in jsdom; they need no native mocks.
+export {}

@@ -1,0 +1,4 @@
+// Builds the web app into dist/.
+import { run } from './run.mjs'
+
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])

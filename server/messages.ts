@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { ok, refusal, TEXTS, type Reply } from './replies'
+import type { AnswerEndpoint, DemoData, Session, WireRecord } from './types'
+
+export type Inbox = 'comunicados' | 'autorizaciones'
+
+export const PAGE_SIZE = 10
+
+/** Stands for the server's own address in stored bodies, so that pictures load on any port. */
+export const BASE_MARK = '{{BASE}}'
+
+const FIXTURES_DIR = join(__dirname, 'fixtures')
+
+/** A fresh copy of one inbox's records, newest first. */
+export function loadInbox(inbox: Inbox): WireRecord[] {
+  const records = JSON.parse(readFileSync(join(FIXTURES_DIR, `${inbox}.json`), 'utf8'))
+  return (records as WireRecord[]).sort((a, b) => b.datetime.localeCompare(a.datetime))
+}
+
+// The same loose test the app draws its rows with: the number 2 or the text "2".
+export function isRead(record: WireRecord): boolean {
+  return String(record.status) === '2'
+}
+
+export function countUnread(records: WireRecord[]): number {
+  return records.filter((record) => !isRead(record)).length
+}
+
+/** The flag rule: true, a non-zero number or a non-empty text ("0" included) is set. */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'string') return value !== ''
+  return value === true
+}
+
+export function pageReply(records: WireRecord[], page: unknown, base: string): Reply {
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
+    return refusal(400, TEXTS.invalidPage)
+  }
+  const mensajes = records
+    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    .map((record) => ({ ...record, body: record.body.replaceAll(BASE_MARK, base) }))
+  return ok({
+    mensajes,
+    total_pages: Math.max(1, Math.ceil(records.length / PAGE_SIZE)),
+    no_leidos: countUnread(records),
+  })
+}
+
+// The app sends "messageId" back as it came; a numeric text and its number name the same
+// message here, as they would on a backend that reads request fields as texts.
+function findMessage(records: WireRecord[], messageId: unknown): WireRecord | undefined {
+  if (typeof messageId !== 'number' && typeof messageId !== 'string') return undefined
+  return records.find((record) => String(record.messageId) === String(messageId))
+}
+
+export function markRead(data: DemoData, session: Session, messageId: unknown): Reply {
+  const record =
+    findMessage(data.comunicados, messageId) ?? findMessage(data.autorizaciones, messageId)
+  if (!record) return refusal(404, TEXTS.unknownMessage)
+  record.status = 2
+  data.reads.push({ celular: session.celular, messageId })
+  return ok({ error: false })
+}
+
+function saveAnswer(
+  data: DemoData,
+  session: Session,
+  endpoint: AnswerEndpoint,
+  messageId: unknown,
+  value: unknown,
+  apply: (record: WireRecord) => void,
+): Reply {
+  const record = findMessage(data.autorizaciones, messageId)
+  if (!record) return refusal(404, TEXTS.unknownMessage)
+  if (!isFlagSet(record.response_can_update)) return refusal(409, TEXTS.deadlinePassed)
+  apply(record)
+  data.answers.push({ endpoint, celular: session.celular, messageId, value })
+  return ok({ error: false })
+}
+
+export function saveAnswerType(
+  data: DemoData,
+  session: Session,
+  messageId: unknown,
+  respuestaTipo: unknown,
+): Reply {
+  if (respuestaTipo !== 0 && respuestaTipo !== 1) return refusal(400, TEXTS.invalidAnswer)
+  return saveAnswer(data, session, 'setRespuestaTipo', messageId, respuestaTipo, (record) => {
+    record.response_type = respuestaTipo
+  })
+}
+
+/** Stores the comment as it came: a text, null, or no comment at all when the field is absent. */
+export function saveAnswerComment(
+  data: DemoData,
+  session: Session,
+  messageId: unknown,
+  respuestaMensaje: unknown,
+): Reply {
+  if (respuestaMensaje !== undefined && respuestaMensaje !== null) {
+    if (typeof respuestaMensaje !== 'string') return refusal(400, TEXTS.invalidComment)
+  }
+  return saveAnswer(data, session, 'setRespuestaMensaje', messageId, respuestaMensaje, (record) => {
+    if (respuestaMensaje === undefined) delete record.response_message
+    else record.response_message = respuestaMensaje
+  })
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
+import { faultHook, type FaultTable } from './faults'
+import { markRead, pageReply, saveAnswerComment, saveAnswerType, countUnread } from './messages'
+import { refusal, TEXTS, type Reply } from './replies'
+import { recordOneSignalId, requestCode, sessionOf, verifyCode, type SmsSender } from './sessions'
+import { isEndpointName, type DemoData, type EndpointName, type Session } from './types'
+
+type Fields = Record<string, unknown>
+
+type SignedIn = { data: DemoData; fields: Fields; token: string; session: Session; base: string }
+
+type PublicName = 'generarCodigo' | 'verificarNumero'
+
+const PUBLIC: Record<PublicName, (data: DemoData, fields: Fields, sms: SmsSender) => Reply> = {
+  generarCodigo: (data, f, sms) => requestCode(data, f.celular, sms),
+  verificarNumero: (data, f) => verifyCode(data, f.celular, f.codigo),
+}
+
+const SIGNED_IN: Record<Exclude<EndpointName, PublicName>, (c: SignedIn) => Reply> = {
+  setOneSignalId: (c) => recordOneSignalId(c.data, c.token, c.session, c.fields.oneSignalId),
+  getNoLeidos: (c) => ({
+    status: 200,
+    body: {
+      comunicados: countUnread(c.data.comunicados),
+      autorizaciones: countUnread(c.data.autorizaciones),
+    },
+  }),
+  getComunicados: (c) => pageReply(c.data.comunicados, c.fields.page, c.base),
+  getAutorizaciones: (c) => pageReply(c.data.autorizaciones, c.fields.page, c.base),
+  setLeido: (c) => markRead(c.data, c.session, c.fields.messageId),
+  setRespuestaTipo: (c) =>
+    saveAnswerType(c.data, c.session, c.fields.messageId, c.fields.respuestaTipo),
+  setRespuestaMensaje: (c) =>
+    saveAnswerComment(c.data, c.session, c.fields.messageId, c.fields.respuestaMensaje),
+}
+
+const API_PREFIX = '/api/v2/'
+
+/** The endpoint a request address names, if any. */
+export function endpointOf(url: string): EndpointName | undefined {
+  const name = url.split('?')[0].slice(API_PREFIX.length)
+  return url.startsWith(API_PREFIX) && isEndpointName(name) ? name : undefined
+}
+
+// Bodies keep the host the app used, so pictures load whether the app came through
+// 127.0.0.1, localhost or the Android emulator's 10.0.2.2.
+function baseOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.host}`
+}
+
+function handle(name: EndpointName, data: DemoData, fields: Fields, base: string, sms: SmsSender) {
+  if (name === 'generarCodigo' || name === 'verificarNumero') return PUBLIC[name](data, fields, sms)
+  const token = fields.token
+  const session = sessionOf(data, token)
+  if (typeof token !== 'string' || !session) return refusal(401, TEXTS.invalidSession)
+  return SIGNED_IN[name]({ data, fields, token, session, base })
+}
+
+export function registerApi(
+  app: FastifyInstance,
+  data: DemoData,
+  faults: FaultTable,
+  sms: SmsSender,
+  log: (line: string) => void,
+): void {
+  // Keeps each request's exact body text: the app must send accented letters unescaped, and
+  // only the raw text shows whether it did.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const raw = String(text)
+    const name = endpointOf(request.url)
+    if (name) data.lastRawBody[name] = raw
+    if (raw.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(raw))
+    } catch {
+      done(Object.assign(new Error(TEXTS.invalidRequest), { statusCode: 400 }), undefined)
+    }
+  })
+
+  for (const name of Object.keys(SIGNED_IN).concat(Object.keys(PUBLIC)) as EndpointName[]) {
+    app.post(
+      API_PREFIX + name,
+      { preHandler: faultHook(faults, name, log) },
+      async (request, reply) => {
+        const body = request.body
+        const fields = typeof body === 'object' && body !== null ? (body as Fields) : {}
+        const result = handle(name, data, fields, baseOf(request), sms)
+        return reply.code(result.status).send(result.body)
+      },
+    )
+  }
+}
