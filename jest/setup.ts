@@ -70,3 +70,19 @@ jest.mock('expo-screen-orientation', () => ({
   removeOrientationChangeListener: jest.fn(),
   OrientationLock: { PORTRAIT_UP: 2, LANDSCAPE: 5, PORTRAIT: 1, DEFAULT: 0 },
 }))
+
+// Tabs draw their pages in a native pager; under jest every page is a plain view. A class, so
+// that Animated can find the view it draws.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react')
+  const { View } = require('react-native')
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props)
+    }
+  }
+  return { __esModule: true, default: PagerView }
+})

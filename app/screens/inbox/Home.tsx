@@ -1,14 +1,67 @@
-import { StyleSheet, View } from 'react-native'
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs'
+import { StyleSheet } from 'react-native'
 
-import { colors } from '../../config/theme'
-import type { AppStackScreenProps } from '../../navigation/types'
+import { colors, sizes, startWindowWidth } from '../../config/theme'
+import type { AppStackScreenProps, HomeTabParamList } from '../../navigation/types'
+import { Contacto } from '../contact/Contacto'
+import { Autorizaciones } from './Autorizaciones'
+import { Comunicados } from './Comunicados'
+import { useNoLeidos } from './useNoLeidos'
+
+const Tab = createMaterialTopTabNavigator<HomeTabParamList>()
 
 type Props = AppStackScreenProps<'Home'>
 
-export function Home(_props: Props) {
-  return <View style={styles.screen} />
+/**
+ * The three swipeable tabs. All three are created with Home, so both lists load at once, and
+ * each tab receives Home's own navigation as `rootNavigator` to open detail screens above the
+ * tabs, plus the unread counts.
+ */
+export function Home({ navigation }: Props) {
+  const { comunicadosNoLeidos, autorizacionesNoLeidas } = useNoLeidos()
+  const extra = { rootNavigator: navigation, comunicadosNoLeidos, autorizacionesNoLeidas }
+  return (
+    <Tab.Navigator
+      initialRouteName="Comunicados"
+      backBehavior="none"
+      initialLayout={{ width: startWindowWidth }}
+      screenOptions={tabOptions}
+    >
+      <Tab.Screen name="Comunicados">{(props) => <Comunicados {...props} {...extra} />}</Tab.Screen>
+      <Tab.Screen name="Autorizaciones">
+        {(props) => <Autorizaciones {...props} {...extra} />}
+      </Tab.Screen>
+      <Tab.Screen name="Contacto">{(props) => <Contacto {...props} {...extra} />}</Tab.Screen>
+    </Tab.Navigator>
+  )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.white },
+  item: { width: startWindowWidth / 3, height: sizes.tabHeight, justifyContent: 'center' },
+  label: {
+    color: colors.white,
+    fontSize: sizes.tabLabel,
+    textTransform: 'uppercase',
+    marginHorizontal: 0,
+  },
+  tabBar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
 })
+
+// Tab widths and label size come from the window at start and do not follow rotation.
+// A preload distance covering every tab draws all three pages in Home's first drawing, rather
+// than the unfocused ones a moment later.
+const tabOptions = {
+  lazy: false,
+  lazyPreloadDistance: 2,
+  swipeEnabled: true,
+  tabBarScrollEnabled: false,
+  tabBarStyle: styles.tabBar,
+  tabBarItemStyle: styles.item,
+  tabBarIndicatorStyle: styles.indicator,
+  tabBarLabelStyle: styles.label,
+  tabBarActiveTintColor: colors.white,
+  tabBarInactiveTintColor: colors.white,
+  tabBarPressColor: colors.primaryDark,
+  tabBarAndroidRipple: { color: colors.primaryDark },
+}

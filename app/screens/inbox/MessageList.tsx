@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { useCallback } from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native'
+
+import type { MessageRecord } from '../../api/types'
+import { colors } from '../../config/theme'
+import type { FooterKind } from './listRules'
+import { MessageRow } from './MessageRow'
+import type { RowModel } from './rowModel'
+import type { MessageListView } from './useMessageList'
+
+type Props = {
+  list: MessageListView
+  emptyImage: ImageSourcePropType
+  emptyLabel: string
+  onOpenRecord: (record: MessageRecord) => void
+}
+
+const REFRESH_COLORS = [colors.primary]
+const EMPTY_IMAGE_SIZE = 120
+
+function rowKey(row: RowModel): string {
+  return row.key
+}
+
+function RowSeparator() {
+  return <View style={styles.separator} />
+}
+
+function ListFooter({ kind, onLoadMore }: { kind: FooterKind; onLoadMore: () => void }) {
+  if (kind === 'spinner') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Cargando" />
+      </View>
+    )
+  }
+  if (kind === 'loadMore') {
+    return (
+      <Pressable
+        style={styles.footer}
+        onPress={onLoadMore}
+        accessibilityRole="button"
+        accessibilityLabel="Cargar más"
+      >
+        <MaterialIcons name="add-circle-outline" size={35} color={colors.primary} />
+      </Pressable>
+    )
+  }
+  return null
+}
+
+type EmptyProps = { source: ImageSourcePropType; label: string; screenHeight: number }
+
+function EmptyPicture({ source, label, screenHeight }: EmptyProps) {
+  // Follows the measured height of the list area, renewed at every layout.
+  const place = { marginTop: screenHeight / 2 - 75 }
+  return (
+    <Image
+      source={source}
+      style={[styles.emptyImage, place]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  )
+}
+
+/** The rows of a message list with its footer, empty-list picture and pull-to-refresh. */
+export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Props) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RowModel>) => <MessageRow row={item} onPress={onOpenRecord} />,
+    [onOpenRecord],
+  )
+  return (
+    <FlatList
+      style={styles.list}
+      data={list.rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={RowSeparator}
+      ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
+      ListEmptyComponent={
+        list.showEmpty ? (
+          <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={list.handleRefresh}
+          colors={REFRESH_COLORS}
+          tintColor={colors.primary}
+        />
+      }
+      onLayout={list.onLayout}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  separator: { height: 1, backgroundColor: colors.separator },
+  footer: {
+    paddingVertical: 20,
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colors.footerRule,
+  },
+  emptyImage: { width: EMPTY_IMAGE_SIZE, height: EMPTY_IMAGE_SIZE, alignSelf: 'center' },
+})

@@ -1,0 +1,101 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { act, renderAsync, screen } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { labelFontSize } from '../../../config/theme'
+import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
+import { store } from '../../../platform/store'
+import { Home } from '../Home'
+
+jest.mock('../../../platform/store', () => ({
+  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}))
+// Each tab shows the screen properties it received.
+jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados') }))
+jest.mock('../Autorizaciones', () => ({ Autorizaciones: mockTab('Autorizaciones') }))
+jest.mock('../../contact/Contacto', () => ({ Contacto: mockTab('Contacto') }))
+
+function mockTab(name: string) {
+  return function Tab(props: HomeTabScreenProps<'Comunicados'>) {
+    const counts = `${JSON.stringify(props.comunicadosNoLeidos)} ${JSON.stringify(props.autorizacionesNoLeidas)}`
+    return (
+      <Text>{`${name}: ${counts} ${(props.rootNavigator as unknown) === mockStackNavigation}`}</Text>
+    )
+  }
+}
+const mockStackNavigation = { push: jest.fn() }
+
+let server: FetchRecorder
+beforeEach(() => {
+  server = createFetchRecorder()
+  ;(store.getItem as jest.Mock).mockResolvedValue('tok-1')
+})
+afterEach(() => server.restore())
+
+async function renderHome() {
+  const props = {
+    navigation: mockStackNavigation,
+    route: { key: 'Home', name: 'Home' },
+    rootNavigator: {},
+  } as unknown as AppStackScreenProps<'Home'>
+  await renderAsync(
+    <NavigationContainer>
+      <Home {...props} />
+    </NavigationContainer>,
+  )
+}
+
+describe('Home', () => {
+  it('creates all three tabs at once with empty counts and its own navigation', async () => {
+    await renderHome()
+    expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+    // Pages off screen are hidden from accessibility, but they exist.
+    const hidden = { includeHiddenElements: true }
+    expect(screen.getByText('Autorizaciones: "" "" true', hidden)).toBeOnTheScreen()
+    expect(screen.getByText('Contacto: "" "" true', hidden)).toBeOnTheScreen()
+  })
+
+  it('asks for the counts once, with the stored token, and hands them on as they came', async () => {
+    server.replyTo('getNoLeidos', { json: { comunicados: '3', autorizaciones: 12 } })
+    await renderHome()
+    expect(await screen.findByText('Comunicados: "3" 12 true')).toBeOnTheScreen()
+    expect(server.requestsTo('getNoLeidos').map((r) => r.body)).toEqual(['{"token":"tok-1"}'])
+  })
+
+  it.each([
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['no connection', new TypeError('Network request failed')],
+  ])('keeps the counts and shows nothing on %s', async (_case, reply) => {
+    server.replyTo('getNoLeidos', reply)
+    await renderHome()
+    await act(async () => undefined)
+    expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+    expect(server.requestsTo('getNoLeidos')).toHaveLength(1)
+  })
+
+  it('drops counts that come after 5000 ms', async () => {
+    jest.useFakeTimers()
+    try {
+      server.replyTo('getNoLeidos', { json: { comunicados: 1, autorizaciones: 1 }, delayMs: 5001 })
+      await renderHome()
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(6000)
+      })
+      expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+})
+
+describe('tab label size', () => {
+  it.each([
+    [320, 10.3],
+    [350, 10.3],
+    [351, 12],
+    [411, 12],
+  ])('a window %i wide draws labels at %d', (width, size) => {
+    expect(labelFontSize(width)).toBe(size)
+  })
+})

@@ -1,0 +1,67 @@
+import type { MessageRecord } from '../../api/types'
+import { isReadableDate, relativeAge } from '../../platform/dates'
+import { getText } from './getText'
+import { isReadForDrawing } from './listRules'
+
+/** What a row draws, worked out once per record rather than at every drawing. */
+export type RowModel = {
+  /** The list key: the record's id, made unique when the same id comes twice. */
+  key: string
+  record: MessageRecord
+  unread: boolean
+  /** "subtitle" in capitals. */
+  subtitle: string
+  /** How long ago "datetime" was, in words. */
+  age: string
+  /** The body as one line of plain text. */
+  snippet: string
+  accessibilityLabel: string
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value)
+}
+
+export function toRowModel(record: MessageRecord, key: string): RowModel {
+  const unread = !isReadForDrawing(record.status)
+  const subtitle = text(record.subtitle).toUpperCase()
+  const title = text(record.title)
+  return {
+    key,
+    record,
+    unread,
+    subtitle,
+    age: isReadableDate(record.datetime) ? relativeAge(record.datetime) : '',
+    snippet: getText(text(record.body)),
+    accessibilityLabel: unread ? `No leído. ${subtitle}. ${title}` : `${subtitle}. ${title}`,
+  }
+}
+
+/**
+ * Keeps one model per record object, so a new page or a record marked read works out only the
+ * rows that changed, and every other row keeps the same model and is not drawn again. Pages are
+ * appended as they come, so a record that moved between two page loads can arrive twice; its
+ * later copies get a key of their own.
+ */
+export function createRowModels() {
+  const models = new WeakMap<MessageRecord, RowModel>()
+
+  return function rowsOf(records: MessageRecord[]): RowModel[] {
+    const seen = new Map<string, number>()
+    return records.map((record) => {
+      const id = String(record.id)
+      const times = seen.get(id) ?? 0
+      seen.set(id, times + 1)
+      const key = times === 0 ? id : `${id}~${times + 1}`
+      const known = models.get(record)
+      if (known !== undefined && known.key === key) return known
+      const model = toRowModel(record, key)
+      models.set(record, model)
+      return model
+    })
+  }
+}

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+
+import { expect, signIn, snap, test } from './fixtures'
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
+
+test('both lists fill with their badges, and the second tab shows its list', async ({ page }) => {
+  await signIn(page)
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  await expect(tab(page, 'COMUNICADOS, 7 sin leer')).toBeVisible()
+  await expect(tab(page, 'AUTORIZACIONES, más de 9 sin leer')).toBeVisible()
+  await snap(page, 'comunicados')
+
+  await tab(page, 'AUTORIZACIONES, más de 9 sin leer').click()
+  await expect(page.getByText('Salida a la playa de la escuela de verano')).toBeVisible()
+  // Let the page finish sliding in before the picture is taken.
+  await page.waitForTimeout(500)
+  await snap(page, 'autorizaciones')
+})
+
+test('load more reaches the last page and the button goes', async ({ page }) => {
+  await signIn(page)
+  const loadMore = page.getByRole('button', { name: 'Cargar más' })
+  await expect(page.getByText('Corrida familiar del colegio')).toHaveCount(0)
+  await loadMore.click()
+  await expect(page.getByText('Corrida familiar del colegio')).toBeAttached()
+  await loadMore.click()
+  await expect(
+    page.getByText('Jornada de orientación vocacional para 3º y 4º medio'),
+  ).toBeAttached()
+  await expect(loadMore).toHaveCount(0)
+})
+
+test('opening an unread announcement marks it read here and on the server', async ({
+  page,
+  server,
+}) => {
+  await signIn(page)
+  const row = page.getByRole('button', { name: /^No leído\. .*Proceso de matrícula 2027/ })
+  await row.click()
+  await expect(page.getByLabel('Volver')).toBeVisible()
+  await expect.poll(() => server.data.comunicados.find((r) => r.id === 126)?.status).toBe(2)
+  await page.getByLabel('Volver').click()
+  await expect(tab(page, 'COMUNICADOS, 6 sin leer')).toBeVisible()
+  await expect(
+    page.getByRole('button', { name: 'DIRECCIÓN. Proceso de matrícula 2027: últimos días' }),
+  ).toBeVisible()
+})
+
+test('a list that cannot load shows the connection alert, and Reintentar loads it', async ({
+  page,
+  server,
+}) => {
+  server.setFault('getComunicados', { html502: true })
+  await signIn(page)
+  const alert = page.getByRole('alert')
+  await expect(alert.getByText('Error de conexión')).toBeVisible()
+  await expect(
+    alert.getByText(
+      'En este momento no podemos conectar con el servidor. Intente nuevamente en unos minutos.',
+    ),
+  ).toBeVisible()
+  await expect(page.getByRole('img', { name: 'No hay comunicados' }).first()).toBeVisible()
+  await page.waitForTimeout(500)
+  await snap(page, 'error-de-conexion')
+
+  server.setFault('getComunicados', null)
+  await alert.getByRole('button', { name: 'Reintentar' }).click()
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+})
