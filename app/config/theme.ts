@@ -33,8 +33,12 @@ export const colors = {
   rowPressed: '#EDEDED',
   /** settings list separators */
   settingsSeparator: '#c8c7cc',
+  /** settings list row arrow */
+  settingsArrow: '#c7c7cc',
   /** comment field border */
   inputBorder: '#cccccc',
+  /** comment field placeholder, grey like Android's hint text on both platforms */
+  placeholder: '#999999',
   /** unread badge */
   badge: 'crimson',
   /** autostart hint and the deadline glyph */
@@ -49,6 +53,8 @@ export const colors = {
   toastBackground: '#323232',
   /** photo viewer background */
   black: '#000',
+  /** where a body picture shows while it loads or when it cannot load */
+  picturePlaceholder: '#f2f2f2',
   transparent: 'transparent',
 } as const
 

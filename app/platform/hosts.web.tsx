@@ -1,4 +1,5 @@
 import type React from 'react'
+import { StyleSheet, View } from 'react-native'
 import Toast from 'react-native-toast-message'
 
 import { AlertHost } from './AlertHost'
@@ -8,8 +9,16 @@ import { toastConfig } from './ToastCard'
 export function PlatformHosts(): React.ReactElement | null {
   return (
     <>
-      <Toast config={toastConfig} position="bottom" />
+      {/* The toast waits below the window between toasts; its own clipped layer keeps that
+          from making the app's page taller and scrollable. */}
+      <View style={styles.toastLayer} pointerEvents="box-none">
+        <Toast config={toastConfig} position="bottom" />
+      </View>
       <AlertHost />
     </>
   )
 }
+
+const styles = StyleSheet.create({
+  toastLayer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+})

@@ -1,14 +1,67 @@
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { isSet } from '../../api/flags'
 import { colors } from '../../config/theme'
 import type { AppStackScreenProps } from '../../navigation/types'
+import { store } from '../../platform/store'
+import { CuerpoMensaje } from './body/CuerpoMensaje'
+import { TarjetaRespuesta } from './respuesta/TarjetaRespuesta'
 
 type Props = AppStackScreenProps<'AutorizacionDetalle'>
 
-export function AutorizacionDetalle(_props: Props) {
-  return <View style={styles.screen} />
+/**
+ * An authorisation request: its message, and above it the response card for as long as the
+ * server lets the family change the answer.
+ */
+export function AutorizacionDetalle({ navigation, route }: Props) {
+  const { icon, title, subtitle, datetime, body, ...respuesta } = route.params
+  const token = useStoredToken()
+
+  const cuerpo = (
+    <CuerpoMensaje
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      datetime={datetime}
+      body={body}
+      navigation={navigation}
+    />
+  )
+
+  if (!isSet(respuesta.responseCanUpdate)) {
+    return <View style={styles.screen}>{cuerpo}</View>
+  }
+  return (
+    <View style={styles.screen}>
+      <TarjetaRespuesta
+        token={token}
+        messageId={respuesta.messageId}
+        responseType={respuesta.responseType}
+        responseMessage={respuesta.responseMessage}
+        responseDateTime={respuesta.responseDateTime}
+        actualizarList={respuesta.actualizarList}
+      />
+      <View style={styles.body}>{cuerpo}</View>
+    </View>
+  )
+}
+
+/** TOKEN, read once when the screen is first shown; undefined until the read has completed. */
+function useStoredToken(): string | undefined {
+  const [token, setToken] = useState<string | undefined>(undefined)
+  useEffect(() => {
+    store
+      .getItem('TOKEN')
+      .then((value) => setToken(value ?? undefined))
+      .catch(() => {
+        // Without a token the saves go out without one, and the server decides.
+      })
+  }, [])
+  return token
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
 })

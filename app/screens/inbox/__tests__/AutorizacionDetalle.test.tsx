@@ -1,0 +1,133 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+
+import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import type {
+  AppStackScreenProps,
+  AutorizacionDetalleParams,
+  WireValue,
+} from '../../../navigation/types'
+import { store } from '../../../platform/store'
+import { AutorizacionDetalle } from '../AutorizacionDetalle'
+
+jest.mock('../../../platform/store', () => ({
+  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}))
+// The body view is drawn by its own component; here it shows what it was handed.
+jest.mock('../body/CuerpoMensaje', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native')
+  return {
+    CuerpoMensaje: (props: Record<string, unknown>) => (
+      <Text>
+        {`Cuerpo: ${[props.icon, props.title, props.subtitle, props.datetime, props.body].join('|')} ${props.navigation === mockNavigation}`}
+      </Text>
+    ),
+  }
+})
+
+const mockNavigation = { push: jest.fn(), setOptions: jest.fn() }
+const BODY = 'Cuerpo: event|Salida al museo|PRIMARIA|2027-03-01 08:00:00|<p>Hola</p> true'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((res) => {
+    resolve = res
+  })
+  return { promise, resolve }
+}
+
+let server: FetchRecorder
+let actualizarList: jest.Mock
+
+beforeEach(() => {
+  server = createFetchRecorder()
+  actualizarList = jest.fn()
+  ;(store.getItem as jest.Mock).mockReset().mockResolvedValue('tok-1')
+})
+afterEach(() => server.restore())
+
+async function renderScreen(change: Partial<AutorizacionDetalleParams> = {}) {
+  const params: AutorizacionDetalleParams = {
+    id: 12,
+    status: '2',
+    icon: 'event',
+    title: 'Salida al museo',
+    subtitle: 'PRIMARIA',
+    datetime: '2027-03-01 08:00:00',
+    body: '<p>Hola</p>',
+    messageId: 'm-7',
+    responseType: 1,
+    responseMessage: undefined,
+    responseDateTime: '2027-03-07 09:05:00',
+    responseCanUpdate: 1,
+    actualizarList,
+    ...change,
+  }
+  const props = {
+    navigation: mockNavigation,
+    route: { key: 'AutorizacionDetalle-1', name: 'AutorizacionDetalle', params },
+    rootNavigator: {},
+  } as unknown as AppStackScreenProps<'AutorizacionDetalle'>
+  return renderAsync(<AutorizacionDetalle {...props} />)
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+  })
+}
+
+async function tap(name: 'Si' | 'No') {
+  await fireEventAsync.press(screen.getByRole('button', { name }))
+  await settle()
+}
+
+describe('AutorizacionDetalle', () => {
+  it.each<[WireValue]>([[undefined], [null], [false], [0], ['']])(
+    'with responseCanUpdate %p shows the body alone',
+    async (responseCanUpdate) => {
+      await renderScreen({ responseCanUpdate, responseType: 1, responseMessage: 'Ya respondí' })
+      expect(screen.getByText(BODY)).toBeOnTheScreen()
+      expect(screen.queryByText('Respuesta:')).not.toBeOnTheScreen()
+      expect(screen.queryByRole('button', { name: 'No' })).not.toBeOnTheScreen()
+      expect(screen.queryByText(/Puedes modificar/)).not.toBeOnTheScreen()
+    },
+  )
+
+  it.each<[WireValue]>([[true], [1], ['0'], ['si']])(
+    'with responseCanUpdate %p shows the card above the body',
+    async (responseCanUpdate) => {
+      await renderScreen({ responseCanUpdate })
+      const texts = screen.getAllByText(/^(Respuesta:|Cuerpo: )/).map((t) => t.props.children)
+      expect(texts).toEqual(['Respuesta:', BODY])
+      expect(screen.getByRole('button', { name: 'No', selected: true })).toBeOnTheScreen()
+    },
+  )
+
+  it('saves with the stored token once it has been read, and without one before', async () => {
+    const read = deferred<string | null>()
+    ;(store.getItem as jest.Mock).mockReturnValue(read.promise)
+    await renderScreen()
+    await tap('Si')
+    await act(async () => read.resolve('tok-9'))
+    server.calls[0].respond({ json: {} })
+    await settle()
+    await tap('No')
+    expect(store.getItem).toHaveBeenCalledTimes(1)
+    expect(store.getItem).toHaveBeenCalledWith('TOKEN')
+    expect(server.requestsTo('setRespuestaTipo').map((r) => r.body)).toEqual([
+      '{"messageId":"m-7","respuestaTipo":0}',
+      '{"token":"tok-9","messageId":"m-7","respuestaTipo":1}',
+    ])
+  })
+
+  it('reloads the list when an answer comes after the screen has closed', async () => {
+    const { unmountAsync } = await renderScreen()
+    await settle()
+    await tap('Si')
+    await unmountAsync()
+    expect(actualizarList).not.toHaveBeenCalled()
+    server.calls[0].respond({ json: null })
+    await settle()
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+  })
+})

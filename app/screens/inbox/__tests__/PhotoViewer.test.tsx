@@ -1,0 +1,63 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native'
+import { Image, StyleSheet } from 'react-native'
+import { Gallery } from 'react-native-zoom-toolkit'
+
+import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
+import { PhotoViewer } from '../PhotoViewer'
+
+const A = 'https://colegio.example/img/a.png'
+const B = 'https://colegio.example/img/b.png'
+const AREA = { width: 360, height: 600 }
+
+beforeEach(() => {
+  // A is twice as wide as high, B twice as high as wide.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((uri, success) => (uri === A ? success?.(800, 400) : success?.(300, 600)))
+})
+
+afterEach(() => jest.restoreAllMocks())
+
+async function open(params: PhotoViewerParams) {
+  const props = {
+    navigation: {},
+    route: { key: 'PhotoViewer-1', name: 'PhotoViewer', params },
+    rootNavigator: {},
+  } as unknown as AppStackScreenProps<'PhotoViewer'>
+  await renderAsync(<PhotoViewer {...props} />)
+  const viewer = screen.getByLabelText('Visor de imágenes')
+  fireEvent(viewer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...AREA } } })
+  return viewer
+}
+
+describe('PhotoViewer', () => {
+  it('pages through every picture from the given position, on black', async () => {
+    const images = [{ url: A }, { url: B }, { url: A }]
+    const viewer = await open({ title: 'Fiesta', index: 1, images })
+    expect(StyleSheet.flatten(viewer.props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#000',
+    })
+    const gallery = screen.UNSAFE_getByType(Gallery)
+    expect(gallery.props.data).toBe(images)
+    expect(gallery.props.initialIndex).toBe(1)
+    // Nothing is done on a long press: no saving.
+    expect(gallery.props.onLongPress).toBeUndefined()
+    const pictures = screen.getAllByRole('image')
+    expect(pictures.map((picture) => picture.props.accessibilityLabel)).toEqual([
+      'Imagen 1 de 3',
+      'Imagen 2 de 3',
+      'Imagen 3 de 3',
+    ])
+    expect(pictures.map((picture) => picture.props.source)).toEqual(
+      images.map(({ url }) => ({ uri: url })),
+    )
+  })
+
+  it('fits each picture into the area with its own proportions', async () => {
+    await open({ index: 0, images: [{ url: A }, { url: B }] })
+    const [wide, tall] = screen.getAllByRole('image')
+    expect(StyleSheet.flatten(wide.props.style)).toMatchObject({ width: 360, height: 180 })
+    expect(StyleSheet.flatten(tall.props.style)).toMatchObject({ width: 300, height: 600 })
+  })
+})

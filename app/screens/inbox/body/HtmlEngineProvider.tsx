@@ -1,0 +1,54 @@
+import {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
+  type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render'
+import type { ReactNode } from 'react'
+
+import { colors, fonts } from '../../../config/theme'
+import { BodyImage } from './BodyImage'
+import { BodyVideo } from './BodyVideo'
+import { openLink } from './openLink'
+
+// Every value handed to the engine lives here, at module level: the providers rebuild the engine
+// and their registries whenever one of them is a new object.
+
+const baseStyle: MixedStyleDeclaration = {
+  fontSize: 15,
+  fontFamily: fonts.roboto,
+  color: colors.textBody,
+}
+
+// The engine drops a font family that it does not know as installed.
+const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
+
+// An "iframe" counts as block content, so that the player is drawn in the flow of the text.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+}
+
+const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openLink(href) },
+}
+
+/** The HTML engine and the renderers' configuration that every message body shares. */
+export function HtmlEngineProvider({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      customHTMLElementModels={customHTMLElementModels}
+    >
+      <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  )
+}

@@ -1,0 +1,341 @@
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
+
+import type { PhotoViewerParams } from '../../../../navigation/types'
+import {
+  addOrientationListener,
+  lockLandscape,
+  lockPortrait,
+} from '../../../../platform/orientation'
+import { CuerpoMensaje } from '../CuerpoMensaje'
+import { videoHeight } from '../videoHeight'
+
+jest.mock('../../../../platform/orientation', () => ({
+  lockPortrait: jest.fn(),
+  lockLandscape: jest.fn(),
+  addOrientationListener: jest.fn(),
+}))
+
+// The player stands in as a plain view with the props it was given; its reports are fired as
+// the events "ready" and "fullScreenChange".
+jest.mock('react-native-youtube-iframe', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react')
+  const { View } = require('react-native')
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'youtube-player', ...props }),
+  }
+})
+
+const A = 'https://colegio.example/img/a.png'
+const B = 'https://colegio.example/img/b.png'
+const C = 'https://colegio.example/img/c.png'
+const PICTURES_ABA = `<p>Uno</p><p><img src="${A}"></p><p><img src="${B}"></p><p><img src="${A}"></p>`
+const OPEN_PICTURE = 'Abrir imagen en el visor'
+
+const WINDOW_WIDTH = Dimensions.get('window').width
+// The card keeps 12 on either side of the body.
+const BODY_WIDTH = WINDOW_WIDTH - 24
+
+let orientationListener: (() => void) | undefined
+const removeOrientationListener = jest.fn()
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  // Every picture measures 400 × 300 unless a test says otherwise.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300))
+  orientationListener = undefined
+  jest.mocked(addOrientationListener).mockImplementation((listener) => {
+    orientationListener = listener
+    return removeOrientationListener
+  })
+})
+
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+function setup(props: { body?: string; title?: string } = {}) {
+  const push = jest.fn<void, ['PhotoViewer', PhotoViewerParams]>()
+  const element = (body = props.body) => (
+    <CuerpoMensaje
+      icon="school"
+      title={props.title ?? 'Fotos de la fiesta'}
+      subtitle="Dirección académica"
+      datetime="2026-03-07 09:05:00"
+      body={body}
+      navigation={{ push }}
+    />
+  )
+  return { push, element }
+}
+
+async function draw(props: { body?: string; title?: string } = {}) {
+  const { push, element } = setup(props)
+  await renderAsync(element())
+  return {
+    push,
+    redrawWith: (body: string) => screen.rerenderAsync(element(body)),
+    pressPicture: (index: number) =>
+      fireEventAsync.press(screen.getAllByRole('button', { name: OPEN_PICTURE })[index]),
+    lastOpened: () => push.mock.calls[push.mock.calls.length - 1][1],
+  }
+}
+
+// The HTML view times its own updates with `performance`, and warns when they look too close.
+const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['performance'] })
+
+const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)
+
+describe('CuerpoMensaje: the card', () => {
+  it('shows the subtitle in capitals on one cut line, the title and the date', async () => {
+    await draw()
+    const subtitle = screen.getByText('DIRECCIÓN ACADÉMICA')
+    expect(subtitle.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' })
+    expect(style('DIRECCIÓN ACADÉMICA')).toMatchObject({
+      fontFamily: 'RobotoCondensed-Bold',
+      fontSize: 12,
+      color: '#666',
+    })
+    expect(style('Fotos de la fiesta')).toMatchObject({
+      fontFamily: 'PTSans-Regular',
+      fontSize: 19,
+      color: '#333',
+    })
+    expect(screen.getByText('Fotos de la fiesta').props.numberOfLines).toBeUndefined()
+    expect(style('7/3/2026 09:05')).toMatchObject({
+      fontFamily: 'RobotoCondensed-Regular',
+      fontSize: 12,
+      color: '#666',
+    })
+  })
+
+  it.each([
+    ['2026-03-07 09:05:00', '7/3/2026 09:05'],
+    ['2026-12-29 23:59:59', '29/12/2026 23:59'],
+    ['2027-01-01 00:00:00', '1/1/2027 00:00'],
+  ])('writes the date %s as %s', async (datetime, shown) => {
+    await renderAsync(<CuerpoMensaje datetime={datetime} navigation={{ push: jest.fn() }} />)
+    expect(screen.getByText(shown)).toBeOnTheScreen()
+  })
+
+  it('draws the body text in Roboto 15 "#444"', async () => {
+    await draw({ body: '<p>Estimadas familias</p>' })
+    expect(style('Estimadas familias')).toMatchObject({
+      fontFamily: 'Roboto-Regular',
+      fontSize: 15,
+      color: '#444',
+    })
+  })
+})
+
+describe('CuerpoMensaje: pictures', () => {
+  it('opens the viewer at the first occurrence of the tapped picture, with every picture', async () => {
+    const { pressPicture, lastOpened } = await draw({ body: PICTURES_ABA })
+    expect(screen.getAllByRole('button', { name: OPEN_PICTURE })).toHaveLength(3)
+    const opened = []
+    for (const index of [0, 1, 2]) {
+      await pressPicture(index)
+      opened.push(lastOpened())
+    }
+    const images = [{ url: A }, { url: B }, { url: A }]
+    expect(opened).toEqual([
+      { title: 'Fotos de la fiesta', index: 0, images },
+      { title: 'Fotos de la fiesta', index: 1, images },
+      { title: 'Fotos de la fiesta', index: 0, images },
+    ])
+  })
+
+  it('counts the pictures in the order the body draws them, inside links and lists too', async () => {
+    const { pressPicture, lastOpened } = await draw({
+      body: `<ul><li><a href="https://x.example"><img src="${C}"></a></li></ul><div><p><img src="${A}"></p></div><img src="${B}">`,
+    })
+    await pressPicture(2)
+    expect(lastOpened()).toMatchObject({ index: 2, images: [{ url: C }, { url: A }, { url: B }] })
+  })
+
+  it('hands each drawing a new list, so that a viewer opened before a redraw keeps its own', async () => {
+    const { pressPicture, lastOpened, redrawWith } = await draw({ body: PICTURES_ABA })
+    await pressPicture(1)
+    const first = lastOpened().images
+
+    // An orientation change draws the view again with the same body.
+    await act(async () => orientationListener?.())
+    await pressPicture(1)
+    const second = lastOpened().images
+    expect(second).not.toBe(first)
+    expect(second).toEqual(first)
+
+    await redrawWith(`<p><img src="${C}"></p>`)
+    await pressPicture(0)
+    expect(lastOpened()).toMatchObject({ index: 0, images: [{ url: C }] })
+    expect(first).toEqual([{ url: A }, { url: B }, { url: A }])
+    expect(second).toEqual([{ url: A }, { url: B }, { url: A }])
+  })
+
+  it("draws a picture across the body with its proportions, and the tag's size first", async () => {
+    await draw({ body: `<img src="${A}"><img src="${B}" width="100" height="50">` })
+    const [measured, fromTag] = screen.UNSAFE_getAllByType(Image)
+    expect(StyleSheet.flatten(measured.props.style)).toMatchObject({
+      width: BODY_WIDTH,
+      height: (BODY_WIDTH * 3) / 4,
+    })
+    expect(StyleSheet.flatten(fromTag.props.style)).toMatchObject({
+      width: BODY_WIDTH,
+      height: BODY_WIDTH / 2,
+    })
+    expect(Image.getSize).toHaveBeenCalledTimes(1)
+    expect(measured.props.source).toEqual({ uri: A })
+  })
+
+  it('keeps a picture that cannot load on screen and tappable', async () => {
+    jest
+      .mocked(Image.getSize)
+      .mockImplementation((_uri, _success, failure) => failure?.(new Error()))
+    const { pressPicture, push } = await draw({ body: `<img src="${A}">` })
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height).toBeGreaterThan(0)
+    await pressPicture(0)
+    expect(push).toHaveBeenCalledWith('PhotoViewer', expect.objectContaining({ index: 0 }))
+  })
+
+  it('gives the viewer the empty title when the message has none', async () => {
+    const { push } = setup()
+    await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />)
+    await fireEventAsync.press(screen.getByRole('button', { name: OPEN_PICTURE }))
+    expect(push.mock.calls[0][1]).toEqual({ title: undefined, index: 0, images: [{ url: A }] })
+  })
+})
+
+describe('CuerpoMensaje: videos', () => {
+  const players = () => screen.queryAllByTestId('youtube-player')
+
+  it.each([
+    ['an embed', 'https://www.youtube.com/embed/Kx7pQ2mNv4A?rel=0', 'Kx7pQ2mNv4A'],
+    ['a short link', 'https://youtu.be/b3T9wLzR1sE', 'b3T9wLzR1sE'],
+    ['another video service', 'https://player.vimeo.com/video/123456789', undefined],
+    ['an id too long', 'https://www.youtube.com/embed/Xq3vB8nLp2Wt', undefined],
+  ])('draws a player for %s', async (_case, src, videoId) => {
+    await draw({ body: `<p>Antes</p><iframe width="560" height="315" src="${src}"></iframe>` })
+    expect(players()).toHaveLength(1)
+    expect(players()[0].props.videoId).toBe(videoId)
+    expect(players()[0].props).toMatchObject({
+      width: BODY_WIDTH,
+      height: 200,
+      initialPlayerParams: { controls: true, modestbranding: true, rel: false },
+    })
+    expect(players()[0].props.initialPlayerParams.preventFullScreen).toBeFalsy()
+    expect(players()[0].props.play).toBeUndefined()
+    expect(players()[0].props.forceAndroidAutoplay).toBe(false)
+  })
+
+  it('draws nothing for an iframe without an address', async () => {
+    await draw({ body: '<iframe></iframe><iframe src=""></iframe><p>Fin</p>' })
+    expect(players()).toHaveLength(0)
+    expect(screen.getByText('Fin')).toBeOnTheScreen()
+  })
+
+  it('sets the shared height 500 ms after a player is ready', async () => {
+    useFakeTimers()
+    await draw({
+      body: '<iframe src="https://youtu.be/b3T9wLzR1sE"></iframe><iframe src="https://youtu.be/Kx7pQ2mNv4A"></iframe>',
+    })
+    await act(async () => fireEvent(players()[1], 'ready'))
+    await act(async () => jest.advanceTimersByTime(499))
+    expect(players().map((player) => player.props.height)).toEqual([200, 200])
+    await act(async () => jest.advanceTimersByTime(1))
+    const height = videoHeight(WINDOW_WIDTH, PixelRatio.get())
+    expect(players().map((player) => player.props.height)).toEqual([height, height])
+  })
+
+  it('takes the screen width from the latest orientation change, read when the timer ends', async () => {
+    useFakeTimers()
+    const getDimensions = Dimensions.get.bind(Dimensions)
+    let screenWidth = 1000
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation((dimension) =>
+        dimension === 'screen'
+          ? { ...getDimensions('screen'), width: screenWidth }
+          : getDimensions(dimension),
+      )
+    await draw({ body: '<iframe src="https://youtu.be/b3T9wLzR1sE"></iframe>' })
+    await act(async () => fireEvent(players()[0], 'ready'))
+    await act(async () => orientationListener?.())
+    // Turning does not work the height out again; the pending timer reads the width at its end.
+    expect(players()[0].props.height).toBe(200)
+    screenWidth = 1200
+    await act(async () => orientationListener?.())
+    await act(async () => jest.advanceTimersByTime(500))
+    expect(players()[0].props.height).toBe(videoHeight(1200, PixelRatio.get()))
+  })
+
+  it('cancels a pending height and removes its orientation listener when it closes', async () => {
+    useFakeTimers()
+    const errors = jest.spyOn(console, 'error')
+    await draw({ body: '<iframe src="https://youtu.be/b3T9wLzR1sE"></iframe>' })
+    expect(addOrientationListener).toHaveBeenCalledTimes(1)
+    const setTimer = jest.spyOn(global, 'setTimeout')
+    const clearTimer = jest.spyOn(global, 'clearTimeout')
+    await act(async () => fireEvent(players()[0], 'ready'))
+    const heightTimers = setTimer.mock.results.filter(
+      (_result, call) => setTimer.mock.calls[call][1] === 500,
+    )
+    expect(heightTimers).toHaveLength(1)
+    await act(async () => jest.advanceTimersByTime(300))
+
+    await screen.unmountAsync()
+    expect(removeOrientationListener).toHaveBeenCalledTimes(1)
+    expect(clearTimer).toHaveBeenCalledWith(heightTimers[0].value)
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('turns the screen to landscape for full screen and back to portrait after it', async () => {
+    await draw({ body: '<iframe src="https://youtu.be/b3T9wLzR1sE"></iframe>' })
+    fireEvent(players()[0], 'fullScreenChange', true)
+    expect(lockLandscape).toHaveBeenCalledTimes(1)
+    expect(lockPortrait).not.toHaveBeenCalled()
+    fireEvent(players()[0], 'fullScreenChange', false)
+    expect(lockPortrait).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('CuerpoMensaje: links', () => {
+  const BODY = '<p>Más en <a href="https://colegiosondaro.example/matricula">la página</a>.</p>'
+
+  async function flushPromises() {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
+  }
+
+  it('opens a tapped link with the system', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await draw({ body: BODY })
+    await fireEventAsync.press(screen.getByText('la página'))
+    expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/matricula')
+  })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('No Activity found'))],
+    [
+      'throws',
+      () => {
+        throw new Error('Unable to open URL')
+      },
+    ],
+  ])('says nothing when the system %s', async (_case, failure) => {
+    const unhandled = jest.fn()
+    process.on('unhandledRejection', unhandled)
+    jest.spyOn(Linking, 'openURL').mockImplementation(failure)
+    try {
+      await draw({ body: BODY })
+      await fireEventAsync.press(screen.getByText('la página'))
+      await flushPromises()
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})

@@ -1,0 +1,46 @@
+import { renderAsync } from '@testing-library/react-native'
+import YoutubeIframe from 'react-native-youtube-iframe'
+
+import { YoutubePlayer } from '../YoutubePlayer'
+
+jest.mock('react-native-youtube-iframe', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react')
+  const { View } = require('react-native')
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { __esModule: true, default: jest.fn((props: object) => createElement(View, props)) }
+})
+
+describe('YoutubePlayer on Android', () => {
+  it('asks for its own controls, modest branding, no related videos and full screen', async () => {
+    const onReady = jest.fn()
+    const onFullScreenChange = jest.fn()
+    await renderAsync(
+      <YoutubePlayer
+        videoId="b3T9wLzR1sE"
+        width={336}
+        height={200}
+        apiKey="AIzaSyA-0123456789abcdefghijklmnopqrstu"
+        onReady={onReady}
+        onFullScreenChange={onFullScreenChange}
+      />,
+    )
+    const props = jest.mocked(YoutubeIframe).mock.calls[0][0]
+    expect(props).toMatchObject({
+      videoId: 'b3T9wLzR1sE',
+      width: 336,
+      height: 200,
+      onReady,
+      onFullScreenChange,
+      initialPlayerParams: {
+        controls: true,
+        modestbranding: true,
+        rel: false,
+        preventFullScreen: false,
+      },
+    })
+    // Nothing plays by itself, on coming back to the foreground or otherwise.
+    expect(props.play).toBeUndefined()
+    expect(props.forceAndroidAutoplay).toBe(false)
+  })
+})

@@ -1,0 +1,384 @@
+import {
+  act,
+  fireEventAsync,
+  getDefaultNormalizer,
+  renderAsync,
+  screen,
+} from '@testing-library/react-native'
+
+import {
+  createFetchRecorder,
+  type FetchRecorder,
+  type RecordedCall,
+  type Reply,
+} from '../../../../../jest/fetchRecorder'
+import type { WireValue } from '../../../../navigation/types'
+import { showLongToast } from '../../../../platform/toast'
+import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
+
+jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+
+const SAVED = 'Guardado!'
+const OK: Reply = { json: { ok: true } }
+
+let server: FetchRecorder
+let actualizarList: jest.Mock
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  server = createFetchRecorder()
+  actualizarList = jest.fn()
+  ;(showLongToast as jest.Mock).mockClear()
+})
+afterEach(() => {
+  server.restore()
+  jest.useRealTimers()
+})
+
+async function renderCard(change: Partial<TarjetaRespuestaProps> = {}) {
+  const props: TarjetaRespuestaProps = {
+    token: 'tok-1',
+    messageId: 'm-7',
+    responseType: undefined,
+    responseMessage: undefined,
+    responseDateTime: '2027-03-07 09:05:00',
+    actualizarList,
+    ...change,
+  }
+  return renderAsync(<TarjetaRespuesta {...props} />)
+}
+
+/** Lets a reply travel through fetch, the JSON reading and the card's queue. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+  })
+}
+
+async function answer(call: RecordedCall, reply: Reply) {
+  call.respond(reply)
+  await settle()
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms)
+  })
+}
+
+const segment = (name: 'Si' | 'No') => screen.getByRole('button', { name })
+const selectedSegments = () =>
+  screen.queryAllByRole('button', { selected: true }).map((s) => s.props.accessibilityLabel)
+const field = () => screen.getByLabelText('Comentario (opcional)')
+
+async function tap(name: 'Si' | 'No') {
+  await fireEventAsync.press(segment(name))
+  await settle()
+}
+async function enviar() {
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar comentario' }))
+  await settle()
+}
+
+const spinning = () => screen.queryByLabelText('Guardando') !== null
+const saved = () => screen.queryByText(SAVED) !== null
+const bodies = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.body)
+
+describe('the answer', () => {
+  it.each<[WireValue, string[]]>([
+    [undefined, []],
+    [null, []],
+    [2, []],
+    [true, []],
+    ['si', []],
+    ['', []],
+    [0, ['Si']],
+    ['0', ['Si']],
+    [1, ['No']],
+    ['1', ['No']],
+  ])('responseType %p selects %p', async (responseType, selected) => {
+    await renderCard({ responseType })
+    expect(selectedSegments()).toEqual(selected)
+  })
+
+  it('shows a tapped segment at once and saves it, before any answer', async () => {
+    await renderCard({ responseType: null })
+    await tap('No')
+    expect(selectedSegments()).toEqual(['No'])
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    ])
+    expect(server.requests[0].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    })
+  })
+
+  it.each<[WireValue, string]>([
+    ['m-7', '{"token":"tok-1","messageId":"m-7","respuestaTipo":0}'],
+    [42, '{"token":"tok-1","messageId":42,"respuestaTipo":0}'],
+  ])('a tap on the selected "Si" saves again (messageId %p)', async (messageId, body) => {
+    server.replyAlways(OK)
+    await renderCard({ responseType: 0, messageId })
+    await tap('Si')
+    await tap('Si')
+    expect(bodies('setRespuestaTipo')).toEqual([body, body])
+    expect(actualizarList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the saving states', () => {
+  it('spins while saving, then shows "Guardado!" for exactly 1000 ms', async () => {
+    await renderCard()
+    await tap('Si')
+    expect(spinning()).toBe(true)
+    expect(saved()).toBe(false)
+    expect(actualizarList).not.toHaveBeenCalled()
+
+    await answer(server.calls[0], OK)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+    expect(spinning()).toBe(false)
+    expect(saved()).toBe(true)
+    await elapse(999)
+    expect(saved()).toBe(true)
+    await elapse(1)
+    expect(saved()).toBe(false)
+  })
+
+  it('spins beside "Guardado!" on a tap within 1000 ms, and hides it 1000 ms after the first success', async () => {
+    await renderCard()
+    await tap('Si')
+    await answer(server.calls[0], OK)
+    await elapse(400)
+
+    await tap('No')
+    expect(spinning()).toBe(true)
+    expect(saved()).toBe(true)
+    await elapse(600)
+    expect(saved()).toBe(false)
+    expect(spinning()).toBe(true)
+
+    await answer(server.calls[1], OK)
+    expect(spinning()).toBe(false)
+    expect(saved()).toBe(true)
+    await elapse(1000)
+    expect(saved()).toBe(false)
+  })
+
+  it('lets the first success timer hide "Guardado!" although a later success came in between', async () => {
+    await renderCard()
+    await tap('Si')
+    await answer(server.calls[0], OK)
+    await elapse(300)
+    await tap('No')
+    await answer(server.calls[1], OK)
+    await elapse(700)
+    expect(saved()).toBe(false)
+    await elapse(300)
+    expect(saved()).toBe(false)
+  })
+
+  it.each<[string, Reply]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['an HTML page', { status: 500, text: '<html>Internal error</html>' }],
+  ])('on %s only stops the spinner', async (_case, reply) => {
+    await renderCard()
+    await tap('No')
+    await answer(server.calls[0], reply)
+    expect(spinning()).toBe(false)
+    expect(saved()).toBe(false)
+    expect(actualizarList).not.toHaveBeenCalled()
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(selectedSegments()).toEqual(['No'])
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['error true', { error: true, mensaje: 'Plazo vencido' }, 'Plazo vencido'],
+    ['error "0"', { error: '0', mensaje: 'Plazo vencido' }, 'Plazo vencido'],
+    ['error 1 without mensaje', { error: 1 }, undefined],
+    ['error with an empty mensaje', { error: 'si', mensaje: '' }, undefined],
+    ['error with a non-text mensaje', { error: true, mensaje: 5 }, undefined],
+  ])('treats a reply with %s as not saved', async (_case, json, toast) => {
+    await renderCard()
+    await tap('Si')
+    await answer(server.calls[0], { json })
+    expect(spinning()).toBe(false)
+    expect(saved()).toBe(false)
+    expect(actualizarList).not.toHaveBeenCalled()
+    if (toast === undefined) expect(showLongToast).not.toHaveBeenCalled()
+    else expect(showLongToast).toHaveBeenCalledWith(toast)
+  })
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['null', null],
+    ['error false', { error: false, mensaje: 'x' }],
+    ['error 0', { error: 0 }],
+    ['error ""', { error: '' }],
+    ['a number', 3],
+  ])('counts %s as saved', async (_case, json) => {
+    await renderCard()
+    await tap('Si')
+    await answer(server.calls[0], { json })
+    expect(saved()).toBe(true)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+    expect(showLongToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the order of saves', () => {
+  it('sends a save only when the one before it has been answered, and spins until the last', async () => {
+    await renderCard()
+    await tap('No')
+    await tap('Si')
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    ])
+
+    await answer(server.calls[0], OK)
+    expect(spinning()).toBe(true)
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":0}',
+    ])
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+
+    await answer(server.calls[1], OK)
+    expect(spinning()).toBe(false)
+    expect(actualizarList).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves the last choice on the server, the comment and failures included', async () => {
+    // A server that keeps what it was sent, in the order the requests reach it.
+    const held: { respuestaTipo?: number; respuestaMensaje?: string } = {}
+    await renderCard()
+    await tap('No')
+    await fireEventAsync.changeText(field(), 'Primero')
+    await enviar()
+    await tap('Si')
+    await tap('No')
+    await tap('Si')
+    const replies: Reply[] = [OK, new TypeError('offline'), OK, { text: '<html>' }, OK]
+    for (const reply of replies) {
+      expect(server.pending()).toHaveLength(1)
+      const call = server.pending()[0]
+      Object.assign(held, JSON.parse(call.request.body ?? '{}'))
+      await answer(call, reply)
+    }
+    expect(server.calls).toHaveLength(5)
+    expect(held).toMatchObject({ respuestaTipo: 0, respuestaMensaje: 'Primero' })
+    expect(spinning()).toBe(false)
+    expect(actualizarList).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the comment', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['absent', undefined, '{"token":"tok-1","messageId":"m-7"}'],
+    ['null', null, '{"token":"tok-1","messageId":"m-7","respuestaMensaje":null}'],
+    ['a text', 'Con gusto', '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Con gusto"}'],
+  ])('untouched and %s is sent as it came', async (_case, responseMessage, body) => {
+    await renderCard({ responseMessage })
+    expect(field().props.value).toBe(responseMessage ?? '')
+    await enviar()
+    expect(bodies('setRespuestaMensaje')).toEqual([body])
+  })
+
+  it('sends the typed text as it is, and saves nothing while typing', async () => {
+    await renderCard({ responseMessage: null })
+    await fireEventAsync.changeText(field(), 'Sí')
+    await fireEventAsync.changeText(field(), 'Sí, autorizo')
+    await settle()
+    expect(server.calls).toHaveLength(0)
+    expect(field().props.value).toBe('Sí, autorizo')
+    await enviar()
+    expect(bodies('setRespuestaMensaje')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Sí, autorizo"}',
+    ])
+  })
+
+  it('sends a text typed and then erased as the empty text', async () => {
+    await renderCard({ responseMessage: undefined })
+    await fireEventAsync.changeText(field(), 'No')
+    await fireEventAsync.changeText(field(), '')
+    await enviar()
+    expect(bodies('setRespuestaMensaje')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":""}',
+    ])
+  })
+
+  it('shows "Guardado!" and reloads the list when the comment is saved', async () => {
+    await renderCard()
+    await enviar()
+    expect(spinning()).toBe(true)
+    await answer(server.calls[0], { json: {} })
+    expect(saved()).toBe(true)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the deadline line', () => {
+  const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) }
+
+  it.each([
+    ['2027-03-07 09:05:00', '  Puedes modificar hasta el 7/3/2027 a las 9:5 hs.'],
+    ['2027-03-07 10:00:00', '  Puedes modificar hasta el 7/3/2027 a las 10:0 hs.'],
+    ['2027-11-23 14:30:00', '  Puedes modificar hasta el 23/11/2027 a las 14:30 hs.'],
+  ])('reads %s as %p', async (responseDateTime, text) => {
+    await renderCard({ responseDateTime })
+    expect(screen.getByText(text, exact)).toBeOnTheScreen()
+  })
+
+  it.each([undefined, null, '', 'pronto', 1772874300000])(
+    'is left out for %p',
+    async (responseDateTime) => {
+      await renderCard({ responseDateTime })
+      expect(screen.queryByText(/Puedes modificar/)).not.toBeOnTheScreen()
+      expect(screen.getByRole('button', { name: 'Enviar comentario' })).toBeOnTheScreen()
+    },
+  )
+})
+
+describe('after the card is gone', () => {
+  it('still reloads the list on a late answer, and updates nothing', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const { unmountAsync } = await renderCard()
+      await tap('Si')
+      await tap('No')
+      await unmountAsync()
+      await answer(server.calls[0], OK)
+      expect(actualizarList).toHaveBeenCalledTimes(1)
+      expect(server.calls).toHaveLength(2)
+      await answer(server.calls[1], OK)
+      expect(actualizarList).toHaveBeenCalledTimes(2)
+      await elapse(1000)
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+    }
+  })
+
+  it('clears the "Guardado!" timers', async () => {
+    const setTimer = jest.spyOn(global, 'setTimeout')
+    const clearTimer = jest.spyOn(global, 'clearTimeout')
+    try {
+      const { unmountAsync } = await renderCard()
+      await tap('Si')
+      await answer(server.calls[0], OK)
+      await elapse(500)
+      await tap('No')
+      await answer(server.calls[1], OK)
+      const noticeTimers = setTimer.mock.calls
+        .map((call, i) => [call[1], setTimer.mock.results[i].value] as const)
+        .filter(([ms]) => ms === 1000)
+        .map(([, timer]) => timer)
+      expect(noticeTimers).toHaveLength(2)
+      await unmountAsync()
+      for (const timer of noticeTimers) expect(clearTimer).toHaveBeenCalledWith(timer)
+    } finally {
+      setTimer.mockRestore()
+      clearTimer.mockRestore()
+    }
+  })
+})

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react'
+
+import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
+import { isSet } from '../../../api/flags'
+import type { WireValue } from '../../../navigation/types'
+import { showLongToast } from '../../../platform/toast'
+
+/** How long "Guardado!" stays after a save succeeded. */
+export const SAVED_NOTICE_MS = 1000
+
+export type RespuestaInput = {
+  /** The session token as read so far; undefined until the read has completed. */
+  token: string | undefined
+  messageId: WireValue
+  /** The answer the server holds: 0 for "Si", 1 for "No". */
+  responseType: WireValue
+  /** The comment the server holds; null or undefined when none was given. */
+  responseMessage: string | null | undefined
+  /** Reloads the authorisation list under this screen. */
+  actualizarList: (() => void) | undefined
+}
+
+/**
+ * The segment a value selects. The record's "response_type" is a number, but the numeric texts
+ * "0" and "1" are read as their numbers, as the server's other numeric fields are; anything else
+ * (null, absent, true, "si", 2) selects no segment.
+ */
+export function segmentOf(value: WireValue): 0 | 1 | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return number === 0 || number === 1 ? number : undefined
+}
+
+/**
+ * A JSON reply whose "error" is set is the server refusing the save (a deadline that has passed,
+ * for instance): showing "Guardado!" and reloading the list would tell the parent the opposite.
+ */
+function refusalOf(answer: unknown): { mensaje: unknown } | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined
+  const { error, mensaje } = answer as { error?: unknown; mensaje?: unknown }
+  return isSet(error) ? { mensaje } : undefined
+}
+
+/**
+ * The response card's state machine: the chosen answer, the comment, and the two save flags.
+ * The first values are taken once, when the card is created.
+ */
+export function useRespuesta(input: RespuestaInput) {
+  const { token, actualizarList } = input
+  const [selectedIndex, setSelectedIndex] = useState<WireValue>(input.responseType)
+  const [responseMessage, setResponseMessage] = useState(input.responseMessage)
+  const [loading_one, setLoadingOne] = useState(false)
+  const [loading_one_finished, setLoadingOneFinished] = useState(false)
+  const [messageId] = useState(input.messageId)
+
+  // The saves read the latest values right after a change, before React has drawn it.
+  const selectedIndexRef = useRef<WireValue>(input.responseType)
+  const responseMessageRef = useRef(input.responseMessage)
+
+  // Saves of this card go out one after another: with two requests in flight the server could
+  // store them in either order and keep an answer the parent has already changed.
+  const queueRef = useRef<Promise<void>>(Promise.resolve())
+  // Saves queued or in flight; the spinner stays until the last of them has ended.
+  const pendingRef = useRef(0)
+  const mountedRef = useRef(false)
+  const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>())
+
+  useEffect(() => {
+    const timers = timersRef.current
+    mountedRef.current = true
+    return () => {
+      mountedRef.current = false
+      timers.forEach((timer) => clearTimeout(timer))
+      timers.clear()
+    }
+  }, [])
+
+  function endPending() {
+    pendingRef.current -= 1
+    if (pendingRef.current === 0 && mountedRef.current) setLoadingOne(false)
+  }
+
+  function showSaved() {
+    if (!mountedRef.current) return
+    setLoadingOneFinished(true)
+    // Each success has its own timer, so the first of them to end hides the notice.
+    const timer = setTimeout(() => {
+      timersRef.current.delete(timer)
+      setLoadingOneFinished(false)
+    }, SAVED_NOTICE_MS)
+    timersRef.current.add(timer)
+  }
+
+  function enqueueSave(send: () => Promise<unknown>) {
+    pendingRef.current += 1
+    setLoadingOne(true)
+    const run = async () => {
+      let answer: unknown
+      try {
+        answer = await send()
+      } catch {
+        // No answer, or one that is not JSON: the spinner stops and nothing else happens.
+        endPending()
+        return
+      }
+      const refusal = refusalOf(answer)
+      if (refusal) {
+        endPending()
+        // Shown even when the screen has closed: it is the only word the parent gets that the
+        // answer was not stored.
+        if (typeof refusal.mensaje === 'string' && refusal.mensaje !== '') {
+          showLongToast(refusal.mensaje)
+        }
+        return
+      }
+      // The list reloads also when this screen has closed in the meantime.
+      actualizarList?.()
+      endPending()
+      showSaved()
+    }
+    queueRef.current = queueRef.current.then(run).catch(() => undefined)
+  }
+
+  function saveRespuestaTipo() {
+    const respuestaTipo = segmentOf(selectedIndexRef.current)
+    // Only a tapped segment is ever saved, so there is always one.
+    if (respuestaTipo === undefined) return
+    enqueueSave(() => setRespuestaTipo(token, messageId, respuestaTipo))
+  }
+
+  function saveRespuestaMensaje() {
+    const respuestaMensaje = responseMessageRef.current
+    enqueueSave(() => setRespuestaMensaje(token, messageId, respuestaMensaje))
+  }
+
+  function updateIndex(index: number) {
+    selectedIndexRef.current = index
+    setSelectedIndex(index)
+    saveRespuestaTipo()
+  }
+
+  function changeResponseMessage(text: string) {
+    responseMessageRef.current = text
+    setResponseMessage(text)
+  }
+
+  return {
+    selectedIndex,
+    responseMessage,
+    loading_one,
+    loading_one_finished,
+    messageId,
+    updateIndex,
+    changeResponseMessage,
+    saveRespuestaTipo,
+    saveRespuestaMensaje,
+  }
+}

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+
+import { expect, signIn, snap, test } from './fixtures'
+
+const OPEN_PICTURE = 'Abrir imagen en el visor'
+
+async function openMessage(page: Page, title: string | RegExp) {
+  await page.getByRole('button', { name: title }).first().click()
+  await expect(page.getByLabel('Volver')).toBeVisible()
+}
+
+async function loadMore(page: Page, visibleTitle: string) {
+  await page.getByRole('button', { name: 'Cargar más' }).click()
+  await expect(page.getByText(visibleTitle).first()).toBeAttached()
+}
+
+test('a message with pictures A, B, A opens the viewer at the first A and pages through all three', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  await expect(
+    page.getByText('Y otra vez el patio, a la hora de la once compartida:', { exact: true }),
+  ).toBeVisible()
+  const pictures = page.getByRole('button', { name: OPEN_PICTURE })
+  await expect(pictures).toHaveCount(3)
+  await page.waitForTimeout(500)
+  await snap(page, 'detalle-fotos')
+
+  await pictures.nth(2).click()
+  const viewer = page.getByLabel('Visor de imágenes')
+  await expect(viewer).toBeVisible()
+  // react-native-web draws a picture as a labelled box holding a labelled <img>.
+  const picture = (position: number) =>
+    page.getByRole('img', { name: `Imagen ${position} de 3` }).first()
+  await expect(picture(1)).toBeInViewport()
+  await expect(picture(2)).not.toBeInViewport()
+  await expect(page.getByText('Fotos de la fiesta de fin de año').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  await snap(page, 'visor-fotos')
+  // No "save image" menu on a long press or a right click.
+  const menuPrevented = await page
+    .locator('img[alt="Imagen 1 de 3"]')
+    .evaluate(
+      (image) =>
+        !image.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+    )
+  expect(menuPrevented).toBe(true)
+
+  // A swipe to the left pages on to the next picture.
+  const box = (await viewer.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y)
+  }
+  await page.mouse.up()
+  await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
+  await expect(picture(1)).not.toBeInViewport()
+
+  // The floating header holds the back buttons of both screens; the viewer's comes last.
+  await page.getByLabel('Volver').last().click()
+  await expect(viewer).toHaveCount(0)
+  await pictures.nth(1).click()
+  await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
+})
+
+test('an embedded YouTube video is drawn 200 high, then 16:9 once its player is ready', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openMessage(page, /Saludo de Navidad y fin de año/)
+  const frame = page.locator('iframe[src^="https://www.youtube.com/embed/Kx7pQ2mNv4A?"]')
+  await expect(frame).toHaveAttribute('height', '200')
+  // 360 × 9/16 = 202.5, on a device of density 2 a whole number of pixels.
+  await expect(frame).toHaveAttribute('height', '202.5')
+  await snap(page, 'detalle-video')
+})
+
+test('each iframe with an address gets a player, with or without a video id', async ({ page }) => {
+  await signIn(page)
+  await loadMore(page, 'Feria científica: proyectos destacados')
+  await openMessage(page, /Feria científica: proyectos destacados/)
+  const frames = page.locator('iframe')
+  await expect(frames).toHaveCount(2)
+  await expect(frames.nth(0)).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube\.com\/embed\/M0nQ8vYc2Hk\?/,
+  )
+  await expect(frames.nth(1)).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/\?/)
+})
+
+test('a link in a body opens outside the app', async ({ page }) => {
+  // The new tab is not the app's page: answer its address here, as there is no internet.
+  await page
+    .context()
+    .route('https://colegiosondaro.example/**', (route) => route.fulfill({ body: 'Matrícula' }))
+  await signIn(page)
+  await openMessage(page, /Proceso de matrícula 2027/)
+  const popup = page.waitForEvent('popup')
+  await page.getByText('nuestra página de matrícula', { exact: true }).click()
+  expect((await popup).url()).toBe('https://colegiosondaro.example/matricula-2027')
+  await expect(page.getByText('nuestra página de matrícula', { exact: true })).toBeVisible()
+})
+
+test('a long body scrolls to its end', async ({ page }) => {
+  await signIn(page)
+  await loadMore(page, 'Cuenta pública 2026')
+  await openMessage(page, /Cuenta pública 2026/)
+  await expect(
+    page.getByText('Estimadas familias de la comunidad Sondaro:', { exact: true }),
+  ).toBeVisible()
+  await snap(page, 'detalle-largo')
+  const end = page.getByText(/^Agradecemos a cada familia, estudiante, docente/)
+  await expect(end).not.toBeInViewport()
+  await page.mouse.move(180, 500)
+  for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 600)
+  await expect(end).toBeInViewport()
+})
