@@ -1,6 +1,7 @@
-// The whole suite, in order: lint, typecheck, unit and component tests, the web build, and the
-// browser tests against the demo server.
+// The whole suite, in order: lint, typecheck, unit and component tests, the web build, the
+// Android bundle and native project, and the browser tests against the demo server.
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs'
+import { E2E_BUILD_ENV } from './e2eSettings.mjs'
 import { run } from './run.mjs'
 
 if (!findChromium()) {
@@ -17,6 +18,8 @@ run('npm', ['run', '--silent', 'typecheck'])
 step('unit and component tests')
 run('npx', ['jest', '--ci'])
 step('web build')
-run('node', ['scripts/build-web.mjs'])
+run('node', ['scripts/build-web.mjs'], E2E_BUILD_ENV)
+step('android bundle and native project')
+run('node', ['scripts/check-android.mjs'])
 step('browser tests')
 run('node', ['scripts/e2e.mjs'])

@@ -1,0 +1,19 @@
+import { ONESIGNAL_APP_ID } from '../../config'
+import type { RootSwitchNavigation } from '../../navigation/types'
+import { push } from '../../platform/push'
+import { store } from '../../platform/store'
+
+/**
+ * Undoes what the code screen set up, each step started when the one before has completed, and
+ * returns the app to the session gate. The first step that fails ends the sequence there: what
+ * is done stays done. The school's server is not told.
+ */
+export async function runSignOutSteps(rootNavigator: RootSwitchNavigation): Promise<void> {
+  await store.removeItem('TOKEN')
+  await store.removeItem('CELULAR')
+  // The push client takes each order at once and carries them out in the order given.
+  push.initialize(ONESIGNAL_APP_ID)
+  push.removeTag('celular')
+  push.optOut()
+  rootNavigator.navigate('AuthLoading')
+}

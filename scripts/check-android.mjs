@@ -1,0 +1,144 @@
+// Checks what can be checked of the Android app without the Android SDK: the JavaScript bundle
+// builds, and the native project that prebuild generates asks for our root component, links the
+// Autostart module and embeds the fonts. Prebuild writes ./android and touches package.json, so
+// it runs in a throwaway copy of the project, never in the work tree.
+import { spawnSync } from 'node:child_process'
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+// expo 56.0.21–56.0.24 would otherwise take the native template of the next SDK.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37'
+const PROJECT_FILES = [
+  'package.json',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'modules',
+]
+const ROOT_COMPONENT = 'ColegioSondaro'
+const AUTOSTART_CLASS = 'ar.edu.colegiosondaro.autostart.AutostartModule'
+const FONT_FAMILIES = [
+  'PTSans-Regular',
+  'RobotoCondensed-Bold',
+  'RobotoCondensed-Regular',
+  'Roboto-Regular',
+]
+
+const root = process.cwd()
+const work = mkdtempSync(join(tmpdir(), 'colegio-android-'))
+const failures = []
+
+function exec(command, args, { cwd = root, capture = false } = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    // No prompts and no git check: the copy is not a repository.
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+  })
+  if (result.status !== 0) {
+    process.stderr.write(`\n${command} ${args.join(' ')} failed; files kept in ${work}\n`)
+    process.exit(result.status ?? 1)
+  }
+  return result.stdout
+}
+
+function check(ok, what) {
+  process.stdout.write(`${ok ? '✓' : '✗'} ${what}\n`)
+  if (!ok) failures.push(what)
+}
+
+function findFile(dir, name) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) {
+      const found = findFile(path, name)
+      if (found) return found
+    } else if (entry.name === name) {
+      return path
+    }
+  }
+  return null
+}
+
+const read = (path) => (path && existsSync(path) ? readFileSync(path, 'utf8') : '')
+
+// 1. The JavaScript bundle, as a release build would embed it.
+const bundleDir = join(work, 'bundle')
+exec('npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir])
+const jsDir = join(bundleDir, '_expo', 'static', 'js', 'android')
+check(
+  existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.hbc')),
+  'the Android bundle is built as Hermes bytecode',
+)
+
+// 2. The native project, in a copy that shares node_modules.
+const project = join(work, 'project')
+mkdirSync(project)
+for (const file of PROJECT_FILES) {
+  cpSync(join(root, file), join(project, file), { recursive: true })
+}
+exec('ln', ['-s', join(root, 'node_modules'), join(project, 'node_modules')])
+exec('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE], {
+  cwd: project,
+})
+
+const android = join(project, 'android')
+const mainActivity = read(findFile(android, 'MainActivity.kt'))
+check(
+  mainActivity.includes(`getMainComponentName(): String = "${ROOT_COMPONENT}"`),
+  `MainActivity asks for the component "${ROOT_COMPONENT}"`,
+)
+
+const linked = JSON.parse(
+  exec('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
+    cwd: project,
+    capture: true,
+  }),
+)
+check(
+  linked.modules.some((module) =>
+    module.projects?.some((p) => p.modules?.some((m) => m.classifier === AUTOSTART_CLASS)),
+  ),
+  `autolinking links ${AUTOSTART_CLASS}`,
+)
+
+const mainApplication = read(findFile(android, 'MainApplication.kt'))
+for (const family of FONT_FAMILIES) {
+  check(
+    mainApplication.includes(`addCustomFont(this, "${family}"`),
+    `the font "${family}" is embedded under its family name`,
+  )
+}
+
+const appGradle = read(join(android, 'app', 'build.gradle'))
+check(
+  appGradle.includes("applicationId 'ar.edu.colegiosondaro.familias'"),
+  'the application id is ar.edu.colegiosondaro.familias',
+)
+const strings = read(join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'))
+check(
+  strings.includes('<string name="app_name">Colegio Sondaro</string>'),
+  'the app is named Colegio Sondaro',
+)
+const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'))
+check(manifest.includes('android:screenOrientation="portrait"'), 'the activity is held in portrait')
+
+if (failures.length > 0) {
+  process.stderr.write(`\n${failures.length} Android check(s) failed; files kept in ${work}\n`)
+  process.exit(1)
+}
+rmSync(work, { recursive: true, force: true })
