@@ -18,7 +18,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/__tests__/**', 'jest/**', 'e2e/**'],
+    files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'bench/**'],
+    // jest.mock factories run before imports, so they load modules with require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {
         jest: 'readonly',

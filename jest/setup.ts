@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules the Android preset does not provide, mocked once for every test.
 import { NativeModules } from 'react-native'
 

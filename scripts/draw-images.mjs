@@ -5,8 +5,10 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs'
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const CHROMIUM = findChromium()
 
 const GREEN = '#00a65a'
 const WHITE = '#fff'
@@ -163,16 +165,10 @@ function fitText() {
 }
 
 async function main() {
+  if (!CHROMIUM) throw new Error(CHROMIUM_MISSING)
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
   try {
     for (const scale of [1, 2, 3]) {

@@ -20,5 +20,5 @@ export function PlatformHosts(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
 })

@@ -6,7 +6,7 @@ function loadWith(nativeModule: unknown): AutoStartFacility {
   let facility!: AutoStartFacility
   jest.isolateModules(() => {
     jest.doMock('../../../modules/autostart', () => ({ Autostart: nativeModule }))
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     facility = (require('..') as typeof import('..')).AutoStart
   })
   return facility
@@ -54,7 +54,6 @@ describe('AutoStart on Android', () => {
   it('finds no linked module under jest, as in Expo Go', () => {
     let facility!: AutoStartFacility
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       facility = (require('..') as typeof import('..')).AutoStart
     })
 

@@ -29,7 +29,6 @@ function recordSdkCalls(): string[] {
 function loadPush(): PushClient {
   let client!: PushClient
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     client = (require('../push') as typeof import('../push')).push
   })
   return client

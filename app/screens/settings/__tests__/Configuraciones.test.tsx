@@ -8,23 +8,14 @@ import { showAlert, type AlertButton } from '../../../platform/alert'
 import { push } from '../../../platform/push'
 import { store } from '../../../platform/store'
 import { Configuraciones } from '../Configuraciones'
+import { deferred } from '../../../../jest/deferred'
 
 jest.mock('../../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40' }))
 jest.mock('../../../native', () => ({
   AutoStart: { isCustomAndroid: jest.fn(), startAutostartSettings: jest.fn() },
 }))
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
-jest.mock('../../../platform/push', () => ({
-  push: {
-    initialize: jest.fn(),
-    addTag: jest.fn(),
-    removeTag: jest.fn(),
-    optIn: jest.fn(),
-    optOut: jest.fn(),
-    setForegroundDisplay: jest.fn(),
-    getDeviceState: jest.fn(),
-  },
-}))
+jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
 jest.mock('../../../platform/store', () => ({
   store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }))
@@ -34,16 +25,6 @@ type Props = AppStackScreenProps<'Configuraciones'>
 const APP_ID = '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40'
 const HINT =
   'Problemas con las notificaciones?\nToca aquí y habilita la aplicación Colegio Sondaro.'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let server: FetchRecorder
 /** Every store, push and switch call, in the order made. */

@@ -6,6 +6,7 @@ import type { SignInReply } from '../../../api/types'
 import type { AuthStackScreenProps } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
 import { IniciarSesion } from '../IniciarSesion'
+import { deferred } from '../../../../jest/deferred'
 
 jest.mock('../../../api/endpoints', () => ({
   generarCodigo: jest.fn(),
@@ -18,16 +19,6 @@ type Props = AuthStackScreenProps<'IniciarSesion'>
 
 const INVALID = 'Debes ingresar un número de celular válido'
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let navigation: { push: jest.Mock; navigate: jest.Mock }
 let dismiss: jest.SpyInstance

@@ -9,6 +9,7 @@ import { push, type PushDeviceState } from '../../../platform/push'
 import { store } from '../../../platform/store'
 import { showLongToast } from '../../../platform/toast'
 import { VerificarCodigo } from '../VerificarCodigo'
+import { deferred } from '../../../../jest/deferred'
 
 jest.mock('../../../api/endpoints', () => ({
   generarCodigo: jest.fn(),
@@ -16,17 +17,7 @@ jest.mock('../../../api/endpoints', () => ({
   setOneSignalId: jest.fn(),
 }))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/push', () => ({
-  push: {
-    initialize: jest.fn(),
-    addTag: jest.fn(),
-    removeTag: jest.fn(),
-    optIn: jest.fn(),
-    optOut: jest.fn(),
-    setForegroundDisplay: jest.fn(),
-    getDeviceState: jest.fn(),
-  },
-}))
+jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
 jest.mock('../../../platform/store', () => ({
   store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }))
@@ -36,16 +27,6 @@ type Props = AuthStackScreenProps<'VerificarCodigo'>
 const NUMERO = '987654321'
 const INVALID = 'Debes ingresar un código válido'
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let navigation: { push: jest.Mock; navigate: jest.Mock }
 let dismiss: jest.SpyInstance

@@ -19,10 +19,9 @@ jest.mock('../../../../platform/orientation', () => ({
 // The player stands in as a plain view with the props it was given; its reports are fired as
 // the events "ready" and "fullScreenChange".
 jest.mock('react-native-youtube-iframe', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement } = require('react')
   const { View } = require('react-native')
-  /* eslint-enable @typescript-eslint/no-require-imports */
+
   return {
     __esModule: true,
     default: (props: object) => createElement(View, { testID: 'youtube-player', ...props }),

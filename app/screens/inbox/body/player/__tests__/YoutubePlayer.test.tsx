@@ -4,10 +4,9 @@ import YoutubeIframe from 'react-native-youtube-iframe'
 import { YoutubePlayer } from '../YoutubePlayer'
 
 jest.mock('react-native-youtube-iframe', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement } = require('react')
   const { View } = require('react-native')
-  /* eslint-enable @typescript-eslint/no-require-imports */
+
   return { __esModule: true, default: jest.fn((props: object) => createElement(View, props)) }
 })
 

@@ -4,7 +4,7 @@ import { embedUrl, YoutubePlayer } from '../YoutubePlayer.web'
 
 // react-dom ships no types here; this is the little of its client API that the tests use.
 type Root = { render(node: ReactNode): void; unmount(): void }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root }
 
 let container: HTMLDivElement

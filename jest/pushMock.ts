@@ -1,0 +1,11 @@
+// The push seam with every operation a jest.fn, for `jest.mock('<rel>/platform/push', () =>
+// require('<rel>/jest/pushMock'))`.
+export const push = {
+  initialize: jest.fn(),
+  addTag: jest.fn(),
+  removeTag: jest.fn(),
+  optIn: jest.fn(),
+  optOut: jest.fn(),
+  setForegroundDisplay: jest.fn(),
+  getDeviceState: jest.fn(),
+}
