@@ -34,8 +34,12 @@ test('an open request is answered with "No" and a comment, and both reach the se
   await expect.poll(async () => (await paragraph.boundingBox())?.y).toBeLessThan(paragraphTop)
   expect(await label.boundingBox()).toEqual(labelBefore)
 
+  // A slow answer leaves time to see the spinner.
+  server.setFault('setRespuestaTipo', { delayMs: 800 })
   await page.getByRole('button', { name: 'No', exact: true }).click()
+  await expect(page.getByLabel('Guardando')).toBeVisible()
   await expect(page.getByText('Guardado!')).toBeVisible()
+  await expect(page.getByLabel('Guardando')).toHaveCount(0)
   await expect.poll(() => record()?.response_type).toBe(1)
   await snap(page, 'autorizacion-guardado')
   await expect(page.getByText('Guardado!')).toHaveCount(0)
@@ -44,6 +48,7 @@ test('an open request is answered with "No" and a comment, and both reach the se
   await page.getByRole('button', { name: 'Enviar comentario' }).click()
   await expect(page.getByText('Guardado!')).toBeVisible()
   await expect.poll(() => record()?.response_message).toBe('Sí, autorizo')
+  expect(server.data.lastRawBody.setRespuestaMensaje).toContain('"respuestaMensaje":"Sí, autorizo"')
 })
 
 test('a request that can no longer be changed shows only its message', async ({ page }) => {
