@@ -6,9 +6,9 @@ import { expect, PHONE, signIn, snap, test } from './fixtures'
 const CHATS = [
   [
     'Abrir WhatsApp del Sector Inicial y Primaria',
-    'http://api.whatsapp.com/send?phone=+5491100000001',
+    'http://chat.example.test/send?phone=+5491100000001',
   ],
-  ['Abrir WhatsApp del Sector Secundaria', 'http://api.whatsapp.com/send?phone=+5491100000002'],
+  ['Abrir WhatsApp del Sector Secundaria', 'http://chat.example.test/send?phone=+5491100000002'],
 ] as const
 
 async function openSettings(page: Page) {
@@ -98,7 +98,7 @@ test("each WhatsApp button opens its own sector's chat", async ({ page }) => {
   // The chat opens in a new window; its address is caught on the way out and goes no further.
   const opened: string[] = []
   await page.context().route(
-    (url) => url.hostname === 'api.whatsapp.com',
+    (url) => url.hostname === 'chat.example.test',
     (route) => {
       opened.push(route.request().url())
       return route.abort()

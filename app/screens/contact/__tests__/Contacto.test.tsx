@@ -8,7 +8,7 @@ import { Contacto } from '../Contacto'
 jest.mock('../../../config', () => ({
   WHATSAPP_PRIMARIA: '+5491100000001',
   WHATSAPP_SECUNDARIA: '+5491100000002',
-  WHATSAPP_HOST: 'api.whatsapp.com',
+  WHATSAPP_HOST: 'chat.example.test',
 }))
 
 type Props = HomeTabScreenProps<'Contacto'>
@@ -56,8 +56,8 @@ describe('Contacto', () => {
   })
 
   it.each([
-    [PRIMARIA, 'Sector Inicial y Primaria', 'http://api.whatsapp.com/send?phone=+5491100000001'],
-    [SECUNDARIA, 'Sector Secundaria', 'http://api.whatsapp.com/send?phone=+5491100000002'],
+    [PRIMARIA, 'Sector Inicial y Primaria', 'http://chat.example.test/send?phone=+5491100000001'],
+    [SECUNDARIA, 'Sector Secundaria', 'http://chat.example.test/send?phone=+5491100000002'],
   ])('"%s" opens its own sector\'s chat', async (label, title, address) => {
     const props = await renderTab()
 

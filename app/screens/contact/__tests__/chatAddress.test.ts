@@ -2,10 +2,10 @@ import { chatAddress } from '../chatAddress'
 
 describe('chatAddress', () => {
   it.each([
-    ['+5491100000001', 'http://api.whatsapp.com/send?phone=+5491100000001'],
-    ['+5491100000002', 'http://api.whatsapp.com/send?phone=+5491100000002'],
+    ['+5491100000001', 'http://chat.example.test/send?phone=+5491100000001'],
+    ['+5491100000002', 'http://chat.example.test/send?phone=+5491100000002'],
   ])('writes the number %s after phone= exactly, its "+" unencoded', (number, address) => {
-    expect(chatAddress('api.whatsapp.com', number)).toBe(address)
+    expect(chatAddress('chat.example.test', number)).toBe(address)
   })
 
   it('takes the host of the build', () => {
