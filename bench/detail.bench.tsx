@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs'
 import { Image } from 'react-native'
 
 import { CuerpoMensaje } from '../app/screens/inbox/body/CuerpoMensaje'
+import { HtmlEngineProvider } from '../app/screens/inbox/body/HtmlEngineProvider'
 
 jest.mock('../app/platform/orientation', () => ({
   lockPortrait: jest.fn(),
@@ -69,6 +70,7 @@ async function timeFirstDraw(body: string, pictures: number): Promise<number> {
       body={body}
       navigation={{ push: () => undefined }}
     />,
+    { wrapper: HtmlEngineProvider },
   )
   const elapsed = Number(process.hrtime.bigint() - start) / 1e6
   expect(screen.queryAllByRole('button', { name: 'Abrir imagen en el visor' })).toHaveLength(

@@ -8,6 +8,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
 import { PlatformHosts } from '../platform/hosts'
+import { HtmlEngineProvider } from '../screens/inbox/body/HtmlEngineProvider'
 import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */
@@ -20,9 +21,11 @@ export function App() {
       <SafeAreaProvider>
         <StatusBarBackground />
         {fontsLoaded || fontError ? (
-          <NavigationContainer documentTitle={{ enabled: false }}>
-            <RootSwitch />
-          </NavigationContainer>
+          <HtmlEngineProvider>
+            <NavigationContainer documentTitle={{ enabled: false }}>
+              <RootSwitch />
+            </NavigationContainer>
+          </HtmlEngineProvider>
         ) : null}
         <PlatformHosts />
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import { Image } from 'react-native'
 
 import type { AppStackScreenProps, ComunicadoDetalleParams } from '../../../navigation/types'
+import { HtmlEngineProvider } from '../body/HtmlEngineProvider'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
 
 jest.mock('../../../platform/orientation', () => ({
@@ -25,7 +26,7 @@ async function open(params: ComunicadoDetalleParams) {
     route: { key: 'ComunicadoDetalle-1', name: 'ComunicadoDetalle', params },
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'ComunicadoDetalle'>
-  await renderAsync(<ComunicadoDetalle {...props} />)
+  await renderAsync(<ComunicadoDetalle {...props} />, { wrapper: HtmlEngineProvider })
   return push
 }
 

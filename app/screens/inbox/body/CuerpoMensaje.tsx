@@ -9,7 +9,6 @@ import type { PhotoViewerParams } from '../../../navigation/types'
 import { formatDateTime, isReadableDate } from '../../../platform/dates'
 import { lockLandscape, lockPortrait } from '../../../platform/orientation'
 import { BodyContext, type BodyContextValue } from './bodyContext'
-import { HtmlEngineProvider } from './HtmlEngineProvider'
 import { firstPosition, pictureSources, type PictureRecord } from './pictureList'
 import { useVideoHeight } from './useVideoHeight'
 
@@ -38,6 +37,8 @@ function onFullScreenChange(isFullScreen: boolean) {
  * view's own tree, in document order, each time that tree is rebuilt (`onTTreeChange`), and every
  * drawing makes a new list of records from them. The latest drawing's list is what a tap
  * searches and what the viewer receives; a list once handed to the viewer is never changed.
+ *
+ * It draws with the one HTML engine that `HtmlEngineProvider` holds at the root of the app.
  */
 export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigation }: Props) {
   const { width } = useWindowDimensions()
@@ -95,15 +96,13 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
         </View>
         <View style={styles.divider} />
         <View style={styles.body}>
-          <HtmlEngineProvider>
-            <BodyContext.Provider value={context}>
-              <RenderHTMLSource
-                source={source}
-                contentWidth={width}
-                onTTreeChange={handleTTreeChange}
-              />
-            </BodyContext.Provider>
-          </HtmlEngineProvider>
+          <BodyContext.Provider value={context}>
+            <RenderHTMLSource
+              source={source}
+              contentWidth={width}
+              onTTreeChange={handleTTreeChange}
+            />
+          </BodyContext.Provider>
         </View>
       </View>
     </ScrollView>

@@ -38,7 +38,10 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },
 }
 
-/** The HTML engine and the renderers' configuration that every message body shares. */
+/**
+ * The HTML engine and the renderers' configuration that every message body shares, mounted once
+ * at the root so that opening a message does not build an engine of its own.
+ */
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider

@@ -8,6 +8,7 @@ import {
   lockPortrait,
 } from '../../../../platform/orientation'
 import { CuerpoMensaje } from '../CuerpoMensaje'
+import { HtmlEngineProvider } from '../HtmlEngineProvider'
 import { videoHeight } from '../videoHeight'
 
 jest.mock('../../../../platform/orientation', () => ({
@@ -74,7 +75,7 @@ function setup(props: { body?: string; title?: string } = {}) {
 
 async function draw(props: { body?: string; title?: string } = {}) {
   const { push, element } = setup(props)
-  await renderAsync(element())
+  await renderAsync(element(), { wrapper: HtmlEngineProvider })
   return {
     push,
     redrawWith: (body: string) => screen.rerenderAsync(element(body)),
@@ -117,7 +118,9 @@ describe('CuerpoMensaje: the card', () => {
     ['2026-12-29 23:59:59', '29/12/2026 23:59'],
     ['2027-01-01 00:00:00', '1/1/2027 00:00'],
   ])('writes the date %s as %s', async (datetime, shown) => {
-    await renderAsync(<CuerpoMensaje datetime={datetime} navigation={{ push: jest.fn() }} />)
+    await renderAsync(<CuerpoMensaje datetime={datetime} navigation={{ push: jest.fn() }} />, {
+      wrapper: HtmlEngineProvider,
+    })
     expect(screen.getByText(shown)).toBeOnTheScreen()
   })
 
@@ -202,7 +205,9 @@ describe('CuerpoMensaje: pictures', () => {
 
   it('gives the viewer the empty title when the message has none', async () => {
     const { push } = setup()
-    await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />)
+    await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />, {
+      wrapper: HtmlEngineProvider,
+    })
     await fireEventAsync.press(screen.getByRole('button', { name: OPEN_PICTURE }))
     expect(push.mock.calls[0][1]).toEqual({ title: undefined, index: 0, images: [{ url: A }] })
   })
