@@ -1,32 +1,21 @@
-import { useRef, useState } from 'react'
 import { Keyboard } from 'react-native'
 
 import { generarCodigo } from '../../api/endpoints'
 import { isSet } from '../../api/flags'
 import type { AuthStackScreenProps } from '../../navigation/types'
 import { showLongToast } from '../../platform/toast'
+import { useLatestState } from '../useLatestState'
 import { ERROR_GENERICO } from './messages'
 
 type Navigation = AuthStackScreenProps<'IniciarSesion'>['navigation']
 
 /** Asks the server for an SMS code and opens the code screen once it accepts the number. */
 export function useEnviarSms(navigation: Navigation) {
-  const [numeroCelular, setNumeroCelularState] = useState<string | undefined>(undefined)
-  const [isLoading, setIsLoadingState] = useState(false)
-  // State updates land on the next render, so two taps in one frame would both see isLoading
-  // false; the refs are read and written at once.
-  const loading = useRef(false)
-  const latestNumero = useRef<string | undefined>(undefined)
-
-  function setNumeroCelular(value: string) {
-    latestNumero.current = value
-    setNumeroCelularState(value)
-  }
-
-  function setIsLoading(value: boolean) {
-    loading.current = value
-    setIsLoadingState(value)
-  }
+  const [numeroCelular, setNumeroCelular, latestNumero] = useLatestState<string | undefined>(
+    undefined,
+  )
+  // Two taps in one frame must not both find isLoading false.
+  const [isLoading, setIsLoading, loading] = useLatestState(false)
 
   function enviarSms() {
     if (loading.current) {

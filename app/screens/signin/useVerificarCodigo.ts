@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { Keyboard } from 'react-native'
 
 import { setOneSignalId, verificarNumero } from '../../api/endpoints'
@@ -9,6 +9,7 @@ import { push } from '../../platform/push'
 import { FOREGROUND_DISPLAY_NOTIFICATION } from '../../platform/pushClient'
 import { store } from '../../platform/store'
 import { showLongToast } from '../../platform/toast'
+import { useLatestState } from '../useLatestState'
 import { ERROR_GENERICO } from './messages'
 
 type Navigation = AuthStackScreenProps<'VerificarCodigo'>['navigation']
@@ -33,21 +34,9 @@ function ignoreFailure() {}
  */
 export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: string) {
   const [numeroCelular] = useState(numeroCelularParam)
-  const [codigoSMS, setCodigoSMSState] = useState('')
-  const [isLoading, setIsLoadingState] = useState(false)
-  // Read and written at once, unlike state, so two taps in one frame cannot both send.
-  const loading = useRef(false)
-  const latestCodigo = useRef('')
-
-  function setCodigoSMS(value: string) {
-    latestCodigo.current = value
-    setCodigoSMSState(value)
-  }
-
-  function setIsLoading(value: boolean) {
-    loading.current = value
-    setIsLoadingState(value)
-  }
+  const [codigoSMS, setCodigoSMS, latestCodigo] = useLatestState('')
+  // Two taps in one frame must not both find isLoading false.
+  const [isLoading, setIsLoading, loading] = useLatestState(false)
 
   // Returns once the push client has its orders; the push user id goes to the server when the
   // client answers, by then above the signed-in screens. The isLoading changes there reach a

@@ -4,6 +4,7 @@ import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
 import { isSet } from '../../../api/flags'
 import type { WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
+import { useLatestState } from '../../useLatestState'
 
 /** How long "Guardado!" stays after a save succeeded. */
 export const SAVED_NOTICE_MS = 1000
@@ -46,15 +47,16 @@ function refusalOf(answer: unknown): { mensaje: unknown } | undefined {
  */
 export function useRespuesta(input: RespuestaInput) {
   const { token, actualizarList } = input
-  const [selectedIndex, setSelectedIndex] = useState<WireValue>(input.responseType)
-  const [responseMessage, setResponseMessage] = useState(input.responseMessage)
+  // The saves read the latest values right after a change, before React has drawn it.
+  const [selectedIndex, setSelectedIndex, selectedIndexRef] = useLatestState<WireValue>(
+    input.responseType,
+  )
+  const [responseMessage, setResponseMessage, responseMessageRef] = useLatestState(
+    input.responseMessage,
+  )
   const [loading_one, setLoadingOne] = useState(false)
   const [loading_one_finished, setLoadingOneFinished] = useState(false)
   const [messageId] = useState(input.messageId)
-
-  // The saves read the latest values right after a change, before React has drawn it.
-  const selectedIndexRef = useRef<WireValue>(input.responseType)
-  const responseMessageRef = useRef(input.responseMessage)
 
   // Saves of this card go out one after another: with two requests in flight the server could
   // store them in either order and keep an answer the parent has already changed.
@@ -133,14 +135,8 @@ export function useRespuesta(input: RespuestaInput) {
   }
 
   function updateIndex(index: number) {
-    selectedIndexRef.current = index
     setSelectedIndex(index)
     saveRespuestaTipo()
-  }
-
-  function changeResponseMessage(text: string) {
-    responseMessageRef.current = text
-    setResponseMessage(text)
   }
 
   return {
@@ -150,7 +146,7 @@ export function useRespuesta(input: RespuestaInput) {
     loading_one_finished,
     messageId,
     updateIndex,
-    changeResponseMessage,
+    changeResponseMessage: setResponseMessage,
     saveRespuestaTipo,
     saveRespuestaMensaje,
   }
