@@ -1,37 +1,47 @@
-import type { WireValue } from '../navigation/types'
+// The replies as the app reads them, after the checks of `replies.ts`: every field a screen
+// reads has the type given here or is absent, whatever the server sent.
+
+/** A text or a number as the server sent it, never converted. */
+export type WireScalar = string | number
 
 /** Reply of generarCodigo, verificarNumero and setOneSignalId. */
 export type SignInReply = {
-  error?: WireValue
+  /** Whether the server refused the step. */
+  error?: boolean
+  /** The reason for a refusal: a non-empty text. */
   mensaje?: string
   token?: string
 }
 
 /** Reply of getNoLeidos: both counts kept exactly as they come. */
 export type NoLeidosReply = {
-  comunicados?: WireValue
-  autorizaciones?: WireValue
+  comunicados?: WireScalar
+  autorizaciones?: WireScalar
 }
 
 /** One element of a page's "mensajes". */
 export type MessageRecord = {
-  id: string | number
-  status: WireValue
-  icon: string
-  title: string
-  subtitle: string
-  datetime: string
-  body: string
-  messageId: WireValue
-  response_type?: WireValue
+  id?: WireScalar
+  status?: WireScalar
+  icon?: string
+  title?: string
+  subtitle?: string
+  datetime?: string
+  body?: string
+  /** Sent back to the server exactly as it came. */
+  messageId?: string | number | boolean | null
+  response_type?: WireScalar
   response_message?: string | null
   response_date_time?: string
-  response_can_update?: WireValue
+  response_can_update?: boolean
 }
 
 /** Reply of getComunicados and getAutorizaciones. */
 export type PageReply = {
-  mensajes?: MessageRecord[]
-  total_pages?: WireValue
-  no_leidos?: WireValue
+  mensajes: MessageRecord[]
+  total_pages?: WireScalar
+  no_leidos?: WireScalar
 }
+
+/** Reply of setRespuestaTipo and setRespuestaMensaje. */
+export type SaveReply = { saved: true } | { saved: false; mensaje?: string }

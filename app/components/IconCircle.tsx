@@ -8,14 +8,14 @@ type GlyphName = ComponentProps<typeof MaterialIcons>['name']
 
 type Props = {
   /** A Material Icons glyph name as the server sends it. */
-  icon: string
+  icon?: string
 }
 
 /** The green circle with a message's glyph, sized from the window at start. */
 export function IconCircle({ icon }: Props) {
   return (
     <View style={styles.circle}>
-      <MaterialIcons name={icon as GlyphName} size={GLYPH_SIZE} color={colors.white} />
+      <MaterialIcons name={(icon ?? '') as GlyphName} size={GLYPH_SIZE} color={colors.white} />
     </View>
   )
 }

@@ -29,6 +29,6 @@ export function formatHourMinute(datetime: string): string {
 }
 
 /** Whether the value is a text that dayjs reads as a date. */
-export function isReadableDate(datetime: unknown): boolean {
+export function isReadableDate(datetime: unknown): datetime is string {
   return typeof datetime === 'string' && dayjs(datetime).isValid()
 }

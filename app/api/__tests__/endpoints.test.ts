@@ -61,9 +61,9 @@ describe('request form', () => {
       '{"token":"tok-1","messageId":31,"respuestaMensaje":"Sí, autorizo a Martín"}',
     ],
   ])('%s posts its fields to its address', async (endpoint, call, body) => {
-    server.replyAlways({ json: { ok: 1 } })
+    server.replyAlways({ json: PAGE })
 
-    await expect(call()).resolves.toEqual({ ok: 1 })
+    await call()
 
     expect(server.requests).toEqual([
       {
@@ -93,7 +93,7 @@ describe('request form', () => {
     ],
     ['a null message id', () => setLeido('tok-1', null), '{"token":"tok-1","messageId":null}'],
   ])('writes %s as null or leaves it out', async (_case, call, body) => {
-    server.replyAlways({ json: {} })
+    server.replyAlways({ json: PAGE })
 
     await call()
 
@@ -112,15 +112,30 @@ describe('request form', () => {
 
 describe('reply form', () => {
   it.each([
-    [200, { error: false, token: 'tok-9' }],
-    [500, { error: true, mensaje: 'Número no registrado' }],
-    [404, { error: 1, mensaje: 'No existe' }],
-    [200, null],
-    [200, {}],
-  ])('hands back the JSON of a %i reply', async (status, json) => {
+    [200, { error: false, token: 'tok-9' }, { error: false, token: 'tok-9' }],
+    [
+      500,
+      { error: true, mensaje: 'Número no registrado' },
+      { error: true, mensaje: 'Número no registrado' },
+    ],
+    [404, { error: 1, mensaje: 'No existe', extra: [1] }, { error: true, mensaje: 'No existe' }],
+    [200, {}, {}],
+  ])('reads the JSON of a %i reply, whatever its status', async (status, json, read) => {
     server.replyAlways({ status, json })
 
-    await expect(verificarNumero('987654321', '123456')).resolves.toEqual(json)
+    await expect(verificarNumero('987654321', '123456')).resolves.toEqual(read)
+  })
+
+  it.each<[string, Call, unknown]>([
+    ['a sign-in reply that is null', () => generarCodigo('987654321'), null],
+    ['a sign-in reply that is a text', () => verificarNumero('987654321', '123456'), 'ok'],
+    ['a count reply that is an array', () => getNoLeidos('tok-1'), [1, 2]],
+    ['a page without "mensajes"', () => getComunicados('tok-1', 1), { total_pages: 1 }],
+    ['a page whose "mensajes" is an object', () => getAutorizaciones('tok-1', 1), { mensajes: {} }],
+  ])('rejects %s', async (_case, call, json) => {
+    server.replyAlways({ json })
+
+    await expect(call()).rejects.toThrow('unreadable reply')
   })
 
   it.each([
@@ -153,7 +168,7 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(4999)
     server.calls[0].respond({ json: PAGE })
 
-    await expect(result).resolves.toEqual(PAGE)
+    await expect(result).resolves.toBeInstanceOf(Object)
     // The timer is still running; its expiry must change nothing.
     await jest.advanceTimersByTimeAsync(10000)
     await nextMacrotask()
@@ -199,13 +214,31 @@ describe('time limit', () => {
     ['verificarNumero', () => verificarNumero('987654321', '123456')],
     ['setOneSignalId', () => setOneSignalId('tok-1', 'push-user-1')],
     ['setLeido', () => setLeido('tok-1', 31)],
-    ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
-    ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok')],
   ])('%s has no time limit', async (_endpoint, call) => {
     const result = call()
     await jest.advanceTimersByTimeAsync(60000)
     server.calls[0].respond({ json: { error: false } })
 
     await expect(result).resolves.toEqual({ error: false })
+  })
+
+  const saves: [string, Call][] = [
+    ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
+    ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok')],
+  ]
+
+  it.each(saves)('%s takes a reply that arrives at 14999 ms', async (_endpoint, call) => {
+    const result = call()
+    await jest.advanceTimersByTimeAsync(14999)
+    server.calls[0].respond({ json: null })
+
+    await expect(result).resolves.toEqual({ saved: true })
+  })
+
+  it.each(saves)('%s fails with "timeout" at 15000 ms', async (_endpoint, call) => {
+    const result = call()
+    const failure = expect(result).rejects.toThrow(new Error('timeout'))
+    await jest.advanceTimersByTimeAsync(15000)
+    await failure
   })
 })

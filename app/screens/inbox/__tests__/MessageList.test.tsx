@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
-import type { MessageRecord, PageReply } from '../../../api/types'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
 import { isConnected } from '../../../platform/connectivity'
@@ -54,7 +53,10 @@ const KINDS: [string, Kind][] = [
   ['Autorizaciones', AUTORIZACIONES],
 ]
 
-function record(id: number, change: Partial<MessageRecord> = {}): MessageRecord {
+// Records and pages as the server writes them, before the app has read them.
+type WireRecord = Record<string, unknown>
+
+function record(id: number, change: WireRecord = {}): WireRecord {
   return {
     id,
     status: 1,
@@ -72,7 +74,7 @@ function record(id: number, change: Partial<MessageRecord> = {}): MessageRecord 
   }
 }
 
-function page(ids: number[], change: Partial<PageReply> = {}): Reply {
+function page(ids: number[], change: WireRecord = {}): Reply {
   return {
     json: { mensajes: ids.map((id) => record(id)), total_pages: 3, no_leidos: 2, ...change },
   }
@@ -429,7 +431,7 @@ describe('opening a record', () => {
       responseType: 0,
       responseMessage: 'Sí',
       responseDateTime: '2026-03-20 18:00:00',
-      responseCanUpdate: 1,
+      responseCanUpdate: true,
       actualizarList: expect.any(Function),
     }
   }
@@ -469,7 +471,7 @@ describe('opening a record', () => {
     ['4', 'COMUNICADOS [3]'],
     [0, 'COMUNICADOS'],
   ])('with %p unread, a tap sends setLeido and labels the tab %p', async (count, label) => {
-    await loadFirstPage(page([1], { no_leidos: count as PageReply['no_leidos'] }))
+    await loadFirstPage(page([1], { no_leidos: count }))
     await fireEventAsync.press(rowOf(1))
     expect(server.requestsTo('setLeido')).toHaveLength(1)
     expect(tabLabel()).toBe(label)
@@ -480,7 +482,7 @@ describe('opening a record', () => {
     async (status) => {
       await loadFirstPage({
         json: {
-          mensajes: [record(1, { status: status as MessageRecord['status'] })],
+          mensajes: [record(1, { status })],
           no_leidos: 3,
         },
       })
