@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native'
 
 import { generarCodigo } from '../../api/endpoints'
-import { isSet } from '../../api/flags'
 import type { AuthStackScreenProps } from '../../navigation/types'
 import { showLongToast } from '../../platform/toast'
 import { useLatestState } from '../useLatestState'
@@ -32,12 +31,12 @@ export function useEnviarSms(navigation: Navigation) {
     generarCodigo(celular)
       .then((reply) => {
         setIsLoading(false)
-        if (isSet(reply.error)) {
-          showLongToast(reply.mensaje ?? '')
+        if (reply.error) {
+          showLongToast(reply.mensaje ?? ERROR_GENERICO)
         } else {
           // The field stays editable while the request is out: the code screen gets the number
-          // as it reads when the reply arrives.
-          navigation.push('VerificarCodigo', { numeroCelular: latestNumero.current ?? '' })
+          // that was sent, the one the SMS went to, not what the field holds by now.
+          navigation.push('VerificarCodigo', { numeroCelular: celular })
         }
       })
       .catch(() => {

@@ -2,7 +2,6 @@ import { useState } from 'react'
 import { Keyboard } from 'react-native'
 
 import { setOneSignalId, verificarNumero } from '../../api/endpoints'
-import { isSet } from '../../api/flags'
 import { ONESIGNAL_APP_ID } from '../../config'
 import type { AuthStackScreenProps } from '../../navigation/types'
 import { push } from '../../platform/push'
@@ -15,8 +14,8 @@ import { ERROR_GENERICO } from './messages'
 type Navigation = AuthStackScreenProps<'VerificarCodigo'>['navigation']
 
 /** Writes the session token under TOKEN; completes when the store has written it. */
-export function guardarToken(token: string | undefined): Promise<void> {
-  return store.setItem('TOKEN', token ?? '')
+export function guardarToken(token: string): Promise<void> {
+  return store.setItem('TOKEN', token)
 }
 
 /** Writes the verified number under CELULAR; completes when the store has written it. */
@@ -41,7 +40,7 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
   // Returns once the push client has its orders; the push user id goes to the server when the
   // client answers, by then above the signed-in screens. The isLoading changes there reach a
   // screen that is gone and change nothing.
-  function registrarOneSignal(token: string | undefined) {
+  function registrarOneSignal(token: string) {
     push.initialize(ONESIGNAL_APP_ID)
     push.addTag('celular', numeroCelular)
     push.optIn()
@@ -49,8 +48,8 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
     push.getDeviceState((state) => {
       setOneSignalId(token, state.userId)
         .then((reply) => {
-          if (isSet(reply.error)) {
-            showLongToast(reply.mensaje ?? '')
+          if (reply.error) {
+            showLongToast(reply.mensaje ?? ERROR_GENERICO)
             setIsLoading(false)
           }
         })
@@ -75,10 +74,15 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
     }
     verificarNumero(numeroCelular, codigo)
       .then((reply) => {
-        if (isSet(reply.error)) {
-          showLongToast(reply.mensaje ?? '')
+        if (reply.error) {
+          showLongToast(reply.mensaje ?? ERROR_GENERICO)
           setIsLoading(false)
           return
+        }
+        if (reply.token === undefined || reply.token === '') {
+          // An acceptance without a session token opens no session: every request after it
+          // would be refused. The step has failed.
+          throw new Error('verificarNumero accepted the code without a token')
         }
         // All in this one step and none awaited: the signed-in screens read TOKEN as soon as
         // they appear, and the ordered store answers that read after this write.

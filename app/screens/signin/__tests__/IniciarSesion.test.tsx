@@ -2,6 +2,7 @@ import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-li
 import { Keyboard } from 'react-native'
 
 import { generarCodigo } from '../../../api/endpoints'
+import { parseSignInReply } from '../../../api/replies'
 import type { SignInReply } from '../../../api/types'
 import type { AuthStackScreenProps } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
@@ -149,7 +150,9 @@ describe('IniciarSesion', () => {
   it.each([true, 1, 'si', '0'])(
     'shows the server message and stays when "error" is %p',
     async (error) => {
-      jest.mocked(generarCodigo).mockResolvedValue({ error, mensaje: 'Número no registrado' })
+      jest
+        .mocked(generarCodigo)
+        .mockResolvedValue(parseSignInReply({ error, mensaje: 'Número no registrado' }))
       await renderScreen()
       await type('123456789')
 
@@ -162,8 +165,23 @@ describe('IniciarSesion', () => {
     },
   )
 
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ['an empty text', ''],
+    ['an object', { texto: 'Número no registrado' }],
+  ])('shows the generic message for a refusal whose reason is %s', async (_case, mensaje) => {
+    jest.mocked(generarCodigo).mockResolvedValue(parseSignInReply({ error: true, mensaje }))
+    await renderScreen()
+    await type('123456789')
+
+    await fireEventAsync.press(enviar())
+
+    expect(showLongToast).toHaveBeenCalledWith(GENERIC)
+    expect(navigation.push).not.toHaveBeenCalled()
+  })
+
   it.each([false, 0, '', null])('treats "error" %p as success', async (error) => {
-    jest.mocked(generarCodigo).mockResolvedValue({ error, mensaje: 'ignorado' })
+    jest.mocked(generarCodigo).mockResolvedValue(parseSignInReply({ error, mensaje: 'ignorado' }))
     await renderScreen()
     await type('123456789')
 
@@ -188,7 +206,7 @@ describe('IniciarSesion', () => {
     expect(enviar()).toBeOnTheScreen()
   })
 
-  it('opens the code screen with the number as it reads when the reply arrives', async () => {
+  it('opens the code screen with the number that was sent, though the field changed since', async () => {
     const reply = deferred<SignInReply>()
     jest.mocked(generarCodigo).mockReturnValue(reply.promise)
     await renderScreen()
@@ -199,7 +217,7 @@ describe('IniciarSesion', () => {
     await settle(() => reply.resolve({}))
 
     expect(generarCodigo).toHaveBeenCalledWith('123456789')
-    expect(navigation.push).toHaveBeenCalledWith('VerificarCodigo', { numeroCelular: '111222333' })
+    expect(navigation.push).toHaveBeenCalledWith('VerificarCodigo', { numeroCelular: '123456789' })
   })
 
   it('dismisses the keyboard on a tap outside the field and the button', async () => {

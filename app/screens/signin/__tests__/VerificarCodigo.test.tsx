@@ -152,13 +152,28 @@ describe('VerificarCodigo', () => {
   })
 
   it('keeps a wrong code and shows the server message', async () => {
-    jest.mocked(verificarNumero).mockResolvedValue({ error: 1, mensaje: 'Código incorrecto' })
+    jest.mocked(verificarNumero).mockResolvedValue({ error: true, mensaje: 'Código incorrecto' })
     await renderScreen()
 
     await signIn('654321')
 
     expect(showLongToast).toHaveBeenCalledWith('Código incorrecto')
     expect(field().props.value).toBe('654321')
+    expect(enviar()).toBeOnTheScreen()
+    expect(calls).toEqual([])
+  })
+
+  it.each<[string, SignInReply]>([
+    ['a refusal without a reason', { error: true }],
+    ['an acceptance without a token', { error: false }],
+    ['an acceptance with an empty token', { token: '' }],
+  ])('shows the generic message and stays for %s', async (_case, reply) => {
+    jest.mocked(verificarNumero).mockResolvedValue(reply)
+    await renderScreen()
+
+    await signIn()
+
+    expect(showLongToast).toHaveBeenCalledWith(GENERIC)
     expect(enviar()).toBeOnTheScreen()
     expect(calls).toEqual([])
   })
