@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { isSet } from '../../api/flags'
@@ -47,17 +47,17 @@ export function AutorizacionDetalle({ navigation, route }: Props) {
   )
 }
 
-/** TOKEN, read once when the screen is first shown; undefined until the read has completed. */
-function useStoredToken(): string | undefined {
-  const [token, setToken] = useState<string | undefined>(undefined)
-  useEffect(() => {
-    store
-      .getItem('TOKEN')
-      .then((value) => setToken(value ?? undefined))
-      .catch(() => {
-        // Without a token the saves go out without one, and the server decides.
-      })
-  }, [])
+/**
+ * TOKEN, read once when the screen is first shown. The saves wait for the read; when it fails
+ * they go out without a token, and the server decides.
+ */
+function useStoredToken(): Promise<string | undefined> {
+  const [token] = useState(() =>
+    store.getItem('TOKEN').then(
+      (value) => value ?? undefined,
+      () => undefined,
+    ),
+  )
   return token
 }
 

@@ -103,20 +103,32 @@ describe('AutorizacionDetalle', () => {
     },
   )
 
-  it('saves with the stored token once it has been read, and without one before', async () => {
+  it('holds a save made before the token has been read, then sends it with the token', async () => {
     const read = deferred<string | null>()
     ;(store.getItem as jest.Mock).mockReturnValue(read.promise)
     await renderScreen()
     await tap('Si')
+    expect(server.calls).toHaveLength(0)
     await act(async () => read.resolve('tok-9'))
+    await settle()
     server.calls[0].respond({ json: {} })
     await settle()
     await tap('No')
     expect(store.getItem).toHaveBeenCalledTimes(1)
     expect(store.getItem).toHaveBeenCalledWith('TOKEN')
     expect(server.requestsTo('setRespuestaTipo').map((r) => r.body)).toEqual([
-      '{"messageId":"m-7","respuestaTipo":0}',
+      '{"token":"tok-9","messageId":"m-7","respuestaTipo":0}',
       '{"token":"tok-9","messageId":"m-7","respuestaTipo":1}',
+    ])
+  })
+
+  it('sends the saves without a token when the token cannot be read', async () => {
+    ;(store.getItem as jest.Mock).mockRejectedValue(new Error('keystore'))
+    await renderScreen()
+    await tap('Si')
+    await settle()
+    expect(server.requestsTo('setRespuestaTipo').map((r) => r.body)).toEqual([
+      '{"messageId":"m-7","respuestaTipo":0}',
     ])
   })
 

@@ -10,8 +10,8 @@ const SEGMENTS = ['Si', 'No'] as const
 const PLACEHOLDER = 'Comentario (opcional)'
 
 export type TarjetaRespuestaProps = {
-  /** The session token; undefined while it is still being read. */
-  token: string | undefined
+  /** The session token, once its read has completed; undefined when there is none. */
+  token: Promise<string | undefined>
   messageId: WireValue
   responseType: WireValue
   responseMessage: string | null | undefined

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
-import { isSet } from '../../../api/flags'
+import type { SaveReply } from '../../../api/types'
 import type { WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
 import { useLatestState } from '../../useLatestState'
@@ -9,9 +9,12 @@ import { useLatestState } from '../../useLatestState'
 /** How long "Guardado!" stays after a save succeeded. */
 export const SAVED_NOTICE_MS = 1000
 
+/** Shown when a save failed and the server gave no reason. */
+export const SAVE_FAILED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
+
 export type RespuestaInput = {
-  /** The session token as read so far; undefined until the read has completed. */
-  token: string | undefined
+  /** The session token, once its read has completed; undefined when there is none. */
+  token: Promise<string | undefined>
   messageId: WireValue
   /** The answer the server holds: 0 for "Si", 1 for "No". */
   responseType: WireValue
@@ -32,13 +35,12 @@ export function segmentOf(value: WireValue): 0 | 1 | undefined {
 }
 
 /**
- * A JSON reply whose "error" is set is the server refusing the save (a deadline that has passed,
- * for instance): showing "Guardado!" and reloading the list would tell the parent the opposite.
+ * Tells the parent that the answer was not stored. Shown even when the screen has closed: it is
+ * the only word the parent gets, and the card still shows the answer as it was left, so a new
+ * tap tries again.
  */
-function refusalOf(answer: unknown): { mensaje: unknown } | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined
-  const { error, mensaje } = answer as { error?: unknown; mensaje?: unknown }
-  return isSet(error) ? { mensaje } : undefined
+function showSaveFailed(mensaje?: string) {
+  showLongToast(mensaje ?? SAVE_FAILED)
 }
 
 /**
@@ -92,26 +94,26 @@ export function useRespuesta(input: RespuestaInput) {
     timersRef.current.add(timer)
   }
 
-  function enqueueSave(send: () => Promise<unknown>) {
+  // A save waits for the token read, so that one made at once after the screen opened still
+  // goes out with the token instead of without it.
+  function enqueueSave(send: (token: string | undefined) => Promise<SaveReply>) {
     pendingRef.current += 1
     setLoadingOne(true)
     const run = async () => {
-      let answer: unknown
+      let answer: SaveReply
       try {
-        answer = await send()
+        answer = await send(await token)
       } catch {
-        // No answer, or one that is not JSON: the spinner stops and nothing else happens.
+        // No answer in time, a reset, or a reply that is not JSON.
         endPending()
+        showSaveFailed()
         return
       }
-      const refusal = refusalOf(answer)
-      if (refusal) {
+      if (!answer.saved) {
+        // The server refused the save (a deadline that has passed, for instance): showing
+        // "Guardado!" and reloading the list would tell the parent the opposite.
         endPending()
-        // Shown even when the screen has closed: it is the only word the parent gets that the
-        // answer was not stored.
-        if (typeof refusal.mensaje === 'string' && refusal.mensaje !== '') {
-          showLongToast(refusal.mensaje)
-        }
+        showSaveFailed(answer.mensaje)
         return
       }
       // The list reloads also when this screen has closed in the meantime.
@@ -126,12 +128,12 @@ export function useRespuesta(input: RespuestaInput) {
     const respuestaTipo = segmentOf(selectedIndexRef.current)
     // Only a tapped segment is ever saved, so there is always one.
     if (respuestaTipo === undefined) return
-    enqueueSave(() => setRespuestaTipo(token, messageId, respuestaTipo))
+    enqueueSave((TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo))
   }
 
   function saveRespuestaMensaje() {
     const respuestaMensaje = responseMessageRef.current
-    enqueueSave(() => setRespuestaMensaje(token, messageId, respuestaMensaje))
+    enqueueSave((TOKEN) => setRespuestaMensaje(TOKEN, messageId, respuestaMensaje))
   }
 
   function updateIndex(index: number) {

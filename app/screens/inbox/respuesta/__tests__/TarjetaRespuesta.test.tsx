@@ -15,10 +15,12 @@ import {
 import type { WireValue } from '../../../../navigation/types'
 import { showLongToast } from '../../../../platform/toast'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
+import { deferred } from '../../../../../jest/deferred'
 
 jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 
 const SAVED = 'Guardado!'
+const NOT_SAVED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
 const OK: Reply = { json: { ok: true } }
 
 let server: FetchRecorder
@@ -37,7 +39,7 @@ afterEach(() => {
 
 async function renderCard(change: Partial<TarjetaRespuestaProps> = {}) {
   const props: TarjetaRespuestaProps = {
-    token: 'tok-1',
+    token: Promise.resolve('tok-1'),
     messageId: 'm-7',
     responseType: undefined,
     responseMessage: undefined,
@@ -51,7 +53,7 @@ async function renderCard(change: Partial<TarjetaRespuestaProps> = {}) {
 /** Lets a reply travel through fetch, the JSON reading and the card's queue. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve()
+    for (let i = 0; i < 50; i++) await Promise.resolve()
   })
 }
 
@@ -181,23 +183,63 @@ describe('the saving states', () => {
   it.each<[string, Reply]>([
     ['no connection', new TypeError('Network request failed')],
     ['an HTML page', { status: 500, text: '<html>Internal error</html>' }],
-  ])('on %s only stops the spinner', async (_case, reply) => {
+    ['an empty body', { status: 502, text: '' }],
+  ])('on %s stops the spinner and says the answer was not saved', async (_case, reply) => {
     await renderCard()
     await tap('No')
     await answer(server.calls[0], reply)
     expect(spinning()).toBe(false)
     expect(saved()).toBe(false)
     expect(actualizarList).not.toHaveBeenCalled()
-    expect(showLongToast).not.toHaveBeenCalled()
+    expect(showLongToast).toHaveBeenCalledWith(NOT_SAVED)
     expect(selectedSegments()).toEqual(['No'])
   })
 
-  it.each<[string, unknown, string | undefined]>([
+  it('gives up on a save after 15 s without an answer, and sends the next one', async () => {
+    await renderCard()
+    await tap('No')
+    await fireEventAsync.changeText(field(), 'Voy yo')
+    await enviar()
+    await elapse(14999)
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(1)
+
+    await elapse(1)
+    await settle()
+    expect(showLongToast).toHaveBeenCalledWith(NOT_SAVED)
+    expect(server.calls).toHaveLength(2)
+    expect(selectedSegments()).toEqual(['No'])
+    expect(field().props.value).toBe('Voy yo')
+    expect(spinning()).toBe(true)
+
+    await answer(server.calls[1], OK)
+    expect(saved()).toBe(true)
+    // The late answer to the first save changes nothing.
+    await answer(server.calls[0], OK)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds a save made before the token has been read, then sends it with the token', async () => {
+    const read = deferred<string | undefined>()
+    await renderCard({ token: read.promise })
+    await tap('Si')
+    expect(server.calls).toHaveLength(0)
+    expect(spinning()).toBe(true)
+
+    await act(async () => read.resolve('tok-late'))
+    await settle()
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-late","messageId":"m-7","respuestaTipo":0}',
+    ])
+  })
+
+  it.each<[string, unknown, string]>([
     ['error true', { error: true, mensaje: 'Plazo vencido' }, 'Plazo vencido'],
     ['error "0"', { error: '0', mensaje: 'Plazo vencido' }, 'Plazo vencido'],
-    ['error 1 without mensaje', { error: 1 }, undefined],
-    ['error with an empty mensaje', { error: 'si', mensaje: '' }, undefined],
-    ['error with a non-text mensaje', { error: true, mensaje: 5 }, undefined],
+    ['error 1 without mensaje', { error: 1 }, NOT_SAVED],
+    ['error with an empty mensaje', { error: 'si', mensaje: '' }, NOT_SAVED],
+    ['error with an object as mensaje', { error: true, mensaje: { texto: 'x' } }, NOT_SAVED],
+    ['error with a number as mensaje', { error: true, mensaje: 5 }, '5'],
   ])('treats a reply with %s as not saved', async (_case, json, toast) => {
     await renderCard()
     await tap('Si')
@@ -205,8 +247,8 @@ describe('the saving states', () => {
     expect(spinning()).toBe(false)
     expect(saved()).toBe(false)
     expect(actualizarList).not.toHaveBeenCalled()
-    if (toast === undefined) expect(showLongToast).not.toHaveBeenCalled()
-    else expect(showLongToast).toHaveBeenCalledWith(toast)
+    expect(showLongToast).toHaveBeenCalledWith(toast)
+    expect(selectedSegments()).toEqual(['Si'])
   })
 
   it.each<[string, unknown]>([
