@@ -3,6 +3,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { setLeido as sendLeido } from '../../api/endpoints'
 import type { MessageRecord, PageReply } from '../../api/types'
 import type { AppStackParamList, HomeTabExtraProps, WireValue } from '../../navigation/types'
+import { currentSession } from '../../navigation/session'
 import { showAlert } from '../../platform/alert'
 import { isConnected } from '../../platform/connectivity'
 import { lockPortrait } from '../../platform/orientation'
@@ -99,6 +100,11 @@ export function createMessageListController<L extends ListKey, R extends DetailR
   const listeners = new Set<() => void>()
   const rowsOf = createRowModels()
   let started = false
+  // Whether the list is on screen. A list that is gone, or whose session has ended with a
+  // sign-out, reports no failure: its alert would show over another screen, and its
+  // "Reintentar" would load with a token that is no longer the parent's.
+  let stopped = false
+  const session = currentSession()
   // Bumped by every load from page 1. A reply that comes back after a newer reload was started
   // belongs to a list that is no longer shown: a late page 2 would be appended to (or, worse,
   // replace) the reloaded list, and an older page 1 would overwrite a newer one. Such replies
@@ -154,16 +160,22 @@ export function createMessageListController<L extends ListKey, R extends DetailR
       })
   }
 
+  function isLive() {
+    return !stopped && currentSession() === session
+  }
+
   function loadFailed() {
     commit({
       loading: false,
       refreshing: false,
       page: loadedPage > 0 ? loadedPage : state.page,
     })
+    if (!isLive()) return
     isConnected().then((connected) => {
+      if (!isLive()) return
       showAlert(ERROR_TITLE, connected ? ERROR_SERVER : ERROR_OFFLINE, [
         { text: 'Cancelar', style: 'cancel' },
-        { text: 'Reintentar', onPress: handleRefresh },
+        { text: 'Reintentar', onPress: () => isLive() && handleRefresh() },
       ])
     })
   }
@@ -219,8 +231,9 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     }
   }
 
-  /** Labels the tab from Home's count, then reads the token and loads page 1. Runs once. */
+  /** Labels the tab from Home's count, then reads the token and loads page 1, the first time. */
   function start() {
+    stopped = false
     if (started) return
     started = true
     navigators.navigation.setOptions(initialTabLabelOptions(initialCount))
@@ -248,6 +261,10 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     },
     rowsOf,
     start,
+    /** The list has left the screen; it may come back (React mounts effects twice in dev). */
+    stop() {
+      stopped = true
+    },
     makeRemoteRequest,
     handleRefresh,
     handleLoadMore,

@@ -57,6 +57,7 @@ export function useMessageList<L extends ListKey, R extends DetailRoute, O exten
 
   useEffect(() => {
     controller.start()
+    return controller.stop
   }, [controller])
 
   const records = state[kind.listKey]

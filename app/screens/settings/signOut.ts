@@ -1,4 +1,5 @@
 import { ONESIGNAL_APP_ID } from '../../config'
+import { endSession } from '../../navigation/session'
 import type { RootSwitchNavigation } from '../../navigation/types'
 import { push } from '../../platform/push'
 import { store } from '../../platform/store'
@@ -9,6 +10,8 @@ import { store } from '../../platform/store'
  * is done stays done. The school's server is not told.
  */
 export async function runSignOutSteps(rootNavigator: RootSwitchNavigation): Promise<void> {
+  // From here on, nothing the old session still has under way reports back.
+  endSession()
   await store.removeItem('TOKEN')
   await store.removeItem('CELULAR')
   // The push client takes each order at once and carries them out in the order given.

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
+import { endSession } from '../../../navigation/session'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
 import { isConnected } from '../../../platform/connectivity'
@@ -410,6 +411,30 @@ describe('load failures', () => {
       { text: 'Reintentar', onPress: expect.any(Function) },
     ])
     expect(screen.getByRole('image', { name: 'No hay comunicados' })).toBeOnTheScreen()
+  })
+})
+
+describe('a failure after the list or its session has ended', () => {
+  it.each<[string, (unmount: () => Promise<void>) => Promise<void>]>([
+    ['the parent signed out', async () => endSession()],
+    ['the list is gone', async (unmount) => unmount()],
+  ])('shows no alert when %s', async (_case, end) => {
+    const { unmountAsync } = await renderList(kind)
+    await settle()
+    await end(unmountAsync)
+    await answer(0, new Error('Network request failed'))
+    await act(async () => jest.advanceTimersByTime(5000))
+    await settle()
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing on "Reintentar" pressed after sign-out', async () => {
+    await loadFirstPage(new Error('Network request failed'))
+    endSession()
+    const calls = server.calls.length
+    await act(async () => alertButtons()[1].onPress?.())
+    await settle()
+    expect(server.calls).toHaveLength(calls)
   })
 })
 

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { currentSession } from '../../../navigation/session'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { AutoStart } from '../../../native'
 import type { AppStackScreenProps } from '../../../navigation/types'
@@ -247,9 +248,12 @@ describe('sign-out', () => {
     await flush()
     calls = []
 
+    const session = currentSession()
     await confirmSignOut()
     await flush()
     expect(calls).toEqual(['removeItem("TOKEN")'])
+    // The old session has ended before its token is gone.
+    expect(currentSession()).not.toBe(session)
 
     await act(async () => token.resolve())
     await flush()
