@@ -27,11 +27,13 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnScreenError.ts'],
     }),
     project(getWebPreset(), {
       displayName: 'web',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.web.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnScreenError.ts'],
     }),
     {
       displayName: 'server',

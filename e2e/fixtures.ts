@@ -34,12 +34,45 @@ export const test = base.extend<Fixtures>({
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
       (route) => route.abort(),
     )
+    const screenErrors = await watchScreenErrors(page)
     await page.goto(server.url)
     await provide(page)
+    await screenErrors.expectNone()
   },
 })
 
 export { expect }
+
+/**
+ * A screen that throws draws the app's error fallback (testID "screen-error", which the web
+ * build writes as data-testid) instead of failing loudly, so the page reports every time the
+ * fallback appears, and the test fails at its end if it ever did. The page reports through a
+ * binding, which survives reloads, and also keeps a flag, read last, for a report still in flight.
+ */
+async function watchScreenErrors(page: Page) {
+  let shown = false
+  await page.exposeBinding('__screenErrorShown', () => {
+    shown = true
+  })
+  await page.addInitScript(() => {
+    const report = window as unknown as { __screenErrorShown(): void; __screenErrorSeen?: true }
+    const check = () => {
+      if (!report.__screenErrorSeen && document.querySelector('[data-testid="screen-error"]')) {
+        report.__screenErrorSeen = true
+        report.__screenErrorShown()
+      }
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true })
+  })
+  return {
+    async expectNone() {
+      if (!shown && !page.isClosed()) {
+        shown = await page.evaluate(() => '__screenErrorSeen' in window)
+      }
+      expect(shown, 'a screen threw and the app drew its error fallback').toBe(false)
+    },
+  }
+}
 
 /** Signs in through the two sign-in screens and waits for the signed-in header. */
 export async function signIn(page: Page, phone = PHONE) {

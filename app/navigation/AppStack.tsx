@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack'
 
+import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { AutorizacionDetalle } from '../screens/inbox/AutorizacionDetalle'
 import { ComunicadoDetalle } from '../screens/inbox/ComunicadoDetalle'
 import { Home } from '../screens/inbox/Home'
@@ -22,7 +23,11 @@ const titleFromParams = ({ route }: { route: { params?: { title?: string } } }) 
 export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
   const rootNavigator = navigation
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={appStackOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={appStackOptions}
+      screenLayout={screenErrorLayout}
+    >
       <Stack.Screen
         name="Home"
         options={({ navigation: stack }) => ({

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack'
 
+import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { IniciarSesion } from '../screens/signin/IniciarSesion'
 import { VerificarCodigo } from '../screens/signin/VerificarCodigo'
 import { slideOptions } from './stackOptions'
@@ -13,6 +14,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName="IniciarSesion"
       screenOptions={{ ...slideOptions, headerShown: false }}
+      screenLayout={screenErrorLayout}
     >
       <Stack.Screen name="IniciarSesion" component={IniciarSesion} />
       <Stack.Screen name="VerificarCodigo" component={VerificarCodigo} />

@@ -1,3 +1,4 @@
+import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { AppStack } from './AppStack'
 import { AuthLoading } from './AuthLoading'
 import { AuthStack } from './AuthStack'
@@ -6,10 +7,13 @@ import type { RootSwitchParamList } from './types'
 
 const Switch = createSwitchNavigator<RootSwitchParamList>()
 
-/** The top-level switch: one route at a time, each reached afresh. */
+/**
+ * The top-level switch: one route at a time, each reached afresh. The stacks guard each of their
+ * screens; the boundary here catches what they cannot, such as the gate or a header that throws.
+ */
 export function RootSwitch() {
   return (
-    <Switch.Navigator initialRouteName="AuthLoading">
+    <Switch.Navigator initialRouteName="AuthLoading" screenLayout={screenErrorLayout}>
       <Switch.Screen name="AuthLoading" component={AuthLoading} />
       <Switch.Screen name="App" component={AppStack} />
       <Switch.Screen name="Auth" component={AuthStack} />

@@ -59,12 +59,19 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions
 
-function SwitchNavigator({ id, initialRouteName, children, screenOptions }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenLayout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder(SwitchRouter, {
     id,
     initialRouteName,
     children,
     screenOptions,
+    screenLayout,
   })
   const focused = state.routes[state.index]
   return render(descriptors[focused.key].render())

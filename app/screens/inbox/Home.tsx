@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs'
 import { StyleSheet } from 'react-native'
 
+import { screenErrorLayout } from '../../components/ScreenErrorBoundary'
 import { colors, sizes, startWindowWidth } from '../../config/theme'
 import type { AppStackScreenProps, HomeTabParamList } from '../../navigation/types'
 import { Contacto } from '../contact/Contacto'
@@ -26,6 +27,7 @@ export function Home({ navigation }: Props) {
       backBehavior="none"
       initialLayout={{ width: startWindowWidth }}
       screenOptions={tabOptions}
+      screenLayout={screenErrorLayout}
     >
       <Tab.Screen name="Comunicados">{(props) => <Comunicados {...props} {...extra} />}</Tab.Screen>
       <Tab.Screen name="Autorizaciones">

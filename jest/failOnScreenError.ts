@@ -1,0 +1,26 @@
+// A screen's error boundary turns a thrown error into a calm fallback, which would let a broken
+// screen pass a test unnoticed. Every error a boundary catches fails the test it happened in,
+// unless the test takes the errors it expects with takeScreenErrors().
+import { onScreenError } from '../app/components/errorReports'
+
+const caught: unknown[] = []
+
+onScreenError((error) => {
+  caught.push(error)
+})
+
+/** Returns the errors screen boundaries caught so far in this test, and forgets them. */
+export function takeScreenErrors(): unknown[] {
+  return caught.splice(0)
+}
+
+afterEach(() => {
+  const errors = takeScreenErrors()
+  if (errors.length > 0) {
+    const lines = errors.map((error) => (error instanceof Error ? error.stack : String(error)))
+    throw new Error(
+      `A screen's error boundary caught ${errors.length} error(s) during this test:\n` +
+        lines.join('\n'),
+    )
+  }
+})
