@@ -1,4 +1,4 @@
-import * as v from 'valibot'
+import * as v from './valibot'
 
 import { isSet } from './flags'
 import type { MessageRecord, NoLeidosReply, PageReply, SaveReply, SignInReply } from './types'
