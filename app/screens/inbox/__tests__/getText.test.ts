@@ -1,3 +1,5 @@
+import * as fc from 'fast-check'
+
 import { getText } from '../getText'
 
 describe('getText', () => {
@@ -21,5 +23,32 @@ describe('getText', () => {
     ['an empty body', '', ''],
   ])('%s', (_case, body, expected) => {
     expect(getText(body)).toBe(expected)
+  })
+})
+
+describe('getText on any text', () => {
+  it('takes out the same tags as the pattern /<[^>]*>/g', () => {
+    const pattern = /<[^>]*>/g
+    fc.assert(
+      fc.property(
+        fc
+          .array(fc.constantFrom('<', '>', 'a', ' ', '<br>', '&nbsp;', '\n'))
+          .map((parts) => parts.join('')),
+        (body) => {
+          const expected = body
+            .replace('<br>', ' ')
+            .replace(pattern, '')
+            .replace(/&nbsp;/g, ' ')
+          expect(getText(body)).toBe(expected)
+        },
+      ),
+      { seed: 20261230, numRuns: 2000 },
+    )
+  })
+
+  it('reads a body of a million "<" in one pass', () => {
+    // The pattern takes minutes over this; one pass takes milliseconds.
+    const body = '<'.repeat(1_000_000)
+    expect(getText(body)).toBe(body)
   })
 })
