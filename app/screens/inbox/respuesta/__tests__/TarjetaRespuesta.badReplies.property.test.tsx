@@ -1,0 +1,176 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import * as fc from 'fast-check'
+
+import {
+  reusedScreen,
+  RUNS,
+  saveOutcome,
+  saveReplyArb,
+  SEEDS,
+  toFetchReply,
+  watchForLoggedErrors,
+  type ServerReply,
+} from '../../../../../jest/badReplies'
+import { createFetchRecorder, type FetchRecorder } from '../../../../../jest/fetchRecorder'
+import { SAVE_TIMEOUT_MS } from '../../../../api/endpoints'
+import { showLongToast } from '../../../../platform/toast'
+import { TarjetaRespuesta } from '../TarjetaRespuesta'
+
+// The card is drawn once per property and every generated reply answers a new save on it: a
+// tap on "Si" or "No", or a comment sent with "Enviar". The card sends its saves one after
+// another, so each run ends only when its save has been given up on or answered.
+
+jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+
+jest.setTimeout(120_000)
+
+const SAVED = 'Guardado!'
+const NOT_SAVED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
+
+let server: FetchRecorder
+let actualizarList: jest.Mock
+let watch: ReturnType<typeof watchForLoggedErrors>
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
+  server = createFetchRecorder()
+  actualizarList = jest.fn()
+  jest.mocked(showLongToast).mockClear()
+  watch = watchForLoggedErrors()
+})
+
+afterEach(() => {
+  watch.stop()
+  server.restore()
+  jest.useRealTimers()
+})
+
+async function renderCard() {
+  await renderAsync(
+    <TarjetaRespuesta
+      token={Promise.resolve('tok-1')}
+      messageId="m-7"
+      responseType={null}
+      responseMessage={null}
+      responseDateTime="2027-03-07 09:05:00"
+      actualizarList={actualizarList}
+    />,
+  )
+}
+
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
+}
+
+async function elapse(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms))
+  await settle()
+}
+
+/** When the card learns how the save went: its reply arrives, or the time limit runs out. */
+function settlesAfter(reply: ServerReply): number {
+  if (reply.kind === 'reset') return 0
+  if (reply.kind === 'noReply' || (reply.delayMs ?? 0) > SAVE_TIMEOUT_MS) return SAVE_TIMEOUT_MS
+  return reply.delayMs ?? 0
+}
+
+const saved = () => screen.queryByText(SAVED) !== null
+const spinning = () => screen.queryByLabelText('Guardando') !== null
+const selectedSegments = () =>
+  screen.queryAllByRole('button', { selected: true }).map((s) => s.props.accessibilityLabel)
+const commentField = () => screen.getByLabelText('Comentario (opcional)')
+
+/**
+ * Answers the save just made with the reply and checks the card at the moment it learns the
+ * outcome ("Guardado!" lasts only 1000 ms), then once every late reply has come and gone.
+ */
+async function expectOutcome(reply: ServerReply, userLeft: () => void) {
+  const outcome = saveOutcome(reply, SAVE_TIMEOUT_MS)
+  const toasts = jest.mocked(showLongToast).mock.calls
+  const at = settlesAfter(reply)
+  if (at > 0) {
+    // Just before it, the save is still out.
+    await elapse(at - 1)
+    expect(spinning()).toBe(true)
+    expect(saved()).toBe(false)
+    expect(toasts).toEqual([])
+    await elapse(1)
+  }
+  await settle()
+
+  if (outcome.kind === 'saved') {
+    expect(saved()).toBe(true)
+    expect(toasts).toEqual([])
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+  } else {
+    expect(saved()).toBe(false)
+    expect(toasts).toEqual([[outcome.mensaje ?? NOT_SAVED]])
+    expect(actualizarList).not.toHaveBeenCalled()
+  }
+  expect(spinning()).toBe(false)
+  userLeft()
+
+  // Whatever comes later (a reply after the limit) changes nothing, and "Guardado!" goes.
+  await elapse(3 * SAVE_TIMEOUT_MS)
+  expect(saved()).toBe(false)
+  expect(toasts).toHaveLength(outcome.kind === 'saved' ? 0 : 1)
+  userLeft()
+  expect(watch.take()).toEqual([])
+}
+
+function startRun(endpoint: string, reply: ServerReply) {
+  watch.take()
+  jest.mocked(showLongToast).mockClear()
+  actualizarList.mockClear()
+  server.replyTo(endpoint, () => toFetchReply(reply))
+  return server.requestsTo(endpoint).length
+}
+
+describe('TarjetaRespuesta with any save reply', () => {
+  it('setRespuestaTipo: "Guardado!" for a save, else the reason or the fixed text, and the answer stays', async () => {
+    const onCard = reusedScreen(renderCard)
+
+    await fc.assert(
+      fc.asyncProperty(
+        saveReplyArb(SAVE_TIMEOUT_MS),
+        fc.constantFrom('Si', 'No'),
+        (reply, segment) =>
+          onCard(async () => {
+            const sent = startRun('setRespuestaTipo', reply)
+
+            await fireEventAsync.press(screen.getByRole('button', { name: segment }))
+
+            expect(server.bodiesOf('setRespuestaTipo').slice(sent)).toEqual([
+              { token: 'tok-1', messageId: 'm-7', respuestaTipo: segment === 'Si' ? 0 : 1 },
+            ])
+            await expectOutcome(reply, () => expect(selectedSegments()).toEqual([segment]))
+          }),
+      ),
+      { seed: SEEDS.setRespuestaTipo, numRuns: RUNS },
+    )
+  })
+
+  it('setRespuestaMensaje: "Guardado!" for a save, else the reason or the fixed text, and the comment stays', async () => {
+    const onCard = reusedScreen(renderCard)
+
+    await fc.assert(
+      fc.asyncProperty(
+        saveReplyArb(SAVE_TIMEOUT_MS),
+        fc.string({ maxLength: 40 }),
+        (reply, comment) =>
+          onCard(async () => {
+            const sent = startRun('setRespuestaMensaje', reply)
+            await fireEventAsync.changeText(commentField(), comment)
+
+            await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar comentario' }))
+
+            expect(server.bodiesOf('setRespuestaMensaje').slice(sent)).toEqual([
+              { token: 'tok-1', messageId: 'm-7', respuestaMensaje: comment },
+            ])
+            await expectOutcome(reply, () => expect(commentField().props.value).toBe(comment))
+          }),
+      ),
+      { seed: SEEDS.setRespuestaMensaje, numRuns: RUNS },
+    )
+  })
+})
