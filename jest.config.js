@@ -42,6 +42,12 @@ module.exports = {
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
     {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
       displayName: 'plugins',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/plugins/**/__tests__/**/*.test.ts'],

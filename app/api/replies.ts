@@ -41,13 +41,13 @@ const flag = v.pipe(v.optional(v.unknown()), v.transform(isSet))
 
 /** An answer's comment: a text, or null, which the card sends back as it came. */
 const comment = v.fallback(
-  v.optional(v.union([v.string(), v.null(), v.pipe(v.number(), v.transform(String))])),
+  v.optional(v.union([v.string(), v.null_(), v.pipe(v.number(), v.transform(String))])),
   absent,
 )
 
 /** A value the server wants back as it came: any value but an object or an array. */
 const passedBack = v.fallback(
-  v.optional(v.union([v.string(), v.number(), v.boolean(), v.null()])),
+  v.optional(v.union([v.string(), v.number(), v.boolean(), v.null_()])),
   absent,
 )
 

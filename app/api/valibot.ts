@@ -5,7 +5,7 @@ export {
   array,
   boolean,
   fallback,
-  null_ as null,
+  null_,
   number,
   object,
   optional,
