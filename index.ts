@@ -3,10 +3,13 @@ import 'expo'
 import { AppRegistry, Platform } from 'react-native'
 
 import { App } from './app/navigation/App'
+import { beginStartup } from './app/navigation/startup'
 
 // The Android host asks for the root component by this name; the web entry runs the same one.
 const APP_NAME = 'ColegioSondaro'
 
+// The stored token is read, and the first loads sent, before anything is drawn.
+beginStartup()
 AppRegistry.registerComponent(APP_NAME, () => App)
 
 if (Platform.OS === 'web') {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
+import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'
 
 type Props = { navigation: NavigationProp<RootSwitchParamList> }
@@ -14,7 +15,7 @@ export function AuthLoading({ navigation }: Props) {
     const _bootstrapAsync = async () => {
       let token: string | null = null
       try {
-        token = await store.getItem('TOKEN')
+        token = await (takeStartToken() ?? store.getItem('TOKEN'))
       } catch {
         // An unreadable store is treated as signed out: the user can sign in again.
       }

@@ -24,6 +24,8 @@ export type ListKind<
   countKey: `cantidad_${L}`
   /** Loads one page, counted from 1. */
   load: (token: string | undefined, page: number) => Promise<PageReply>
+  /** The endpoint of `load`, under which the page 1 sent at start is found. */
+  firstLoad: 'getComunicados' | 'getAutorizaciones'
   /** The screen property whose count seeds the tab label when the list is created. */
   propCount: keyof Pick<HomeTabExtraProps, 'comunicadosNoLeidos' | 'autorizacionesNoLeidas'>
   labelText: string
@@ -61,6 +63,7 @@ export const COMUNICADOS: ListKind<'comunicados', 'ComunicadoDetalle', 'comunica
   listKey: 'comunicados',
   countKey: 'cantidad_comunicados',
   load: getComunicados,
+  firstLoad: 'getComunicados',
   propCount: 'comunicadosNoLeidos',
   labelText: 'COMUNICADOS',
   emptyImage: require('../../images/no-comunicados.png'),
@@ -78,6 +81,7 @@ export const AUTORIZACIONES: ListKind<
   listKey: 'autorizaciones',
   countKey: 'cantidad_autorizaciones',
   load: getAutorizaciones,
+  firstLoad: 'getAutorizaciones',
   propCount: 'autorizacionesNoLeidas',
   labelText: 'AUTORIZACIONES',
   emptyImage: require('../../images/no-autorizaciones.png'),

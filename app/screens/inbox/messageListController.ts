@@ -4,6 +4,7 @@ import { setLeido as sendLeido } from '../../api/endpoints'
 import type { MessageRecord, PageReply } from '../../api/types'
 import type { AppStackParamList, HomeTabExtraProps, WireValue } from '../../navigation/types'
 import { currentSession } from '../../navigation/session'
+import { takeFirstLoad } from '../../navigation/startup'
 import { showAlert } from '../../platform/alert'
 import { isConnected } from '../../platform/connectivity'
 import { lockPortrait } from '../../platform/orientation'
@@ -131,12 +132,12 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     navigators.navigation.setOptions(tabLabelOptions(kind.labelText, state.no_leidos))
   }
 
-  function makeRemoteRequest() {
+  // `sent` is a page 1 already under way: the one sent at start.
+  function load(sent?: Promise<PageReply>) {
     if (state.page === 1) generation += 1
     const own = generation
     commit({ loading: true })
-    kind
-      .load(state.TOKEN ?? undefined, state.page)
+    ;(sent ?? kind.load(state.TOKEN ?? undefined, state.page))
       .then((reply) => {
         if (own !== generation) return
         if (!hasRecords(reply)) throw new Error('page reply without "mensajes"')
@@ -162,6 +163,10 @@ export function createMessageListController<L extends ListKey, R extends DetailR
 
   function isLive() {
     return !stopped && currentSession() === session
+  }
+
+  function makeRemoteRequest() {
+    load()
   }
 
   function loadFailed() {
@@ -231,13 +236,22 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     }
   }
 
-  /** Labels the tab from Home's count, then reads the token and loads page 1, the first time. */
+  /**
+   * Labels the tab from Home's count, then reads the token and loads page 1, the first time. The
+   * first list of the session the app started with takes the page 1 sent at start instead.
+   */
   function start() {
     stopped = false
     if (started) return
     started = true
     navigators.navigation.setOptions(initialTabLabelOptions(initialCount))
     lockPortrait()
+    const first = takeFirstLoad(kind.firstLoad)
+    if (first) {
+      commit({ TOKEN: first.token })
+      load(first.reply)
+      return
+    }
     store.getItem('TOKEN').then(
       (TOKEN) => {
         commit({ TOKEN })

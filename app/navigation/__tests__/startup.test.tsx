@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { act, renderAsync, screen } from '@testing-library/react-native'
+
+import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
+import { store } from '../../platform/store'
+import { RootSwitch } from '../RootSwitch'
+import { endSession } from '../session'
+import { beginStartup, takeFirstLoad, takeStartToken } from '../startup'
+
+jest.mock('../../platform/store', () => ({
+  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}))
+
+const getItem = store.getItem as jest.Mock
+
+function record(id: number) {
+  return {
+    id,
+    status: 1,
+    icon: 'event',
+    title: `Título ${id}`,
+    subtitle: `salida ${id}`,
+    datetime: '2026-03-07 09:05:00',
+    body: '<p>Hola</p>',
+    messageId: `m${id}`,
+  }
+}
+
+let server: FetchRecorder
+beforeEach(() => {
+  server = createFetchRecorder()
+  getItem.mockReset()
+})
+afterEach(() => {
+  // Nothing started by one test may be taken by the next.
+  takeStartToken()
+  for (const endpoint of ['getNoLeidos', 'getComunicados', 'getAutorizaciones'] as const) {
+    takeFirstLoad(endpoint)
+  }
+  server.restore()
+})
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  })
+}
+
+describe('startup', () => {
+  it('sends the three first loads as soon as the token is read, before anything is drawn', async () => {
+    getItem.mockResolvedValue('tok-1')
+    beginStartup()
+    await flush()
+
+    expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['getNoLeidos', '{"token":"tok-1"}'],
+      ['getComunicados', '{"token":"tok-1","page":1}'],
+      ['getAutorizaciones', '{"token":"tok-1","page":1}'],
+    ])
+  })
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends nothing with %s', async (_case, token) => {
+    getItem.mockResolvedValue(token)
+    beginStartup()
+    await flush()
+    expect(server.calls).toHaveLength(0)
+    expect(takeFirstLoad('getComunicados')).toBeUndefined()
+  })
+
+  it('hands each first load out once, and none after a sign-out', async () => {
+    getItem.mockResolvedValue('tok-1')
+    beginStartup()
+    await flush()
+    expect(takeFirstLoad('getNoLeidos')?.token).toBe('tok-1')
+    expect(takeFirstLoad('getNoLeidos')).toBeUndefined()
+
+    endSession()
+    expect(takeFirstLoad('getComunicados')).toBeUndefined()
+  })
+
+  it('opens Home on the one token read, whose lists and counts take the loads already sent', async () => {
+    server.replyTo('getNoLeidos', { json: { comunicados: 1, autorizaciones: 0 } })
+    server.replyTo('getComunicados', {
+      json: { mensajes: [record(1)], total_pages: 1, no_leidos: 1 },
+    })
+    server.replyTo('getAutorizaciones', { json: { mensajes: [], total_pages: 1, no_leidos: 0 } })
+    getItem.mockResolvedValue('tok-1')
+    beginStartup()
+    await flush()
+
+    await renderAsync(
+      <NavigationContainer>
+        <RootSwitch />
+      </NavigationContainer>,
+    )
+    expect(await screen.findByText('Título 1')).toBeOnTheScreen()
+    await flush()
+
+    expect(getItem).toHaveBeenCalledTimes(1)
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'getNoLeidos',
+      'getComunicados',
+      'getAutorizaciones',
+    ])
+  })
+})

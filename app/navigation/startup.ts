@@ -1,0 +1,66 @@
+import { getAutorizaciones, getComunicados, getNoLeidos } from '../api/endpoints'
+import type { NoLeidosReply, PageReply } from '../api/types'
+import { store } from '../platform/store'
+import { currentSession } from './session'
+
+// What a parent waits for at start is the first rows. Their requests need the stored token and
+// nothing else: not the fonts, not a drawn navigator, not a drawn Home. So the token is read
+// once as the app starts, the session gate decides on that one value, and when there is a
+// session Home's three first loads leave at once; Home and its lists take these replies
+// instead of sending their own first requests. Each is taken once, by the first Home of the
+// session the app started with.
+
+/** The first loads, each the request that Home or a list would have sent when created. */
+export type FirstLoads = {
+  getNoLeidos: Promise<NoLeidosReply>
+  getComunicados: Promise<PageReply>
+  getAutorizaciones: Promise<PageReply>
+}
+
+type Taken<K extends keyof FirstLoads> = { token: string; reply: FirstLoads[K] }
+
+let startToken: Promise<string | null> | undefined
+let firstLoads: { token: string; session: number; loads: Partial<FirstLoads> } | undefined
+
+function sendFirstLoads(token: string): Partial<FirstLoads> {
+  const loads: FirstLoads = {
+    getNoLeidos: getNoLeidos(token),
+    getComunicados: getComunicados(token, 1),
+    getAutorizaciones: getAutorizaciones(token, 1),
+  }
+  // A load that nobody takes (the parent signed out first) must not fail unhandled; a taker
+  // still gets the failure through its own handlers.
+  Object.values(loads).forEach((load) => load.catch(() => undefined))
+  return loads
+}
+
+/** Reads TOKEN and, when it holds a session, sends the first loads. Called once, at start. */
+export function beginStartup(): void {
+  const session = currentSession()
+  startToken = store.getItem('TOKEN').then((token) => {
+    if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }
+    return token
+  })
+}
+
+/**
+ * The token read at start, for the session gate's first decision; undefined after that (and
+ * when the app did not start through beginStartup), when the gate reads the store itself.
+ */
+export function takeStartToken(): Promise<string | null> | undefined {
+  const token = startToken
+  startToken = undefined
+  return token
+}
+
+/** The first load of this endpoint with the token it went out with, if it is still untaken. */
+export function takeFirstLoad<K extends keyof FirstLoads>(endpoint: K): Taken<K> | undefined {
+  if (!firstLoads || firstLoads.session !== currentSession()) {
+    firstLoads = undefined
+    return undefined
+  }
+  const reply = firstLoads.loads[endpoint]
+  if (reply === undefined) return undefined
+  delete firstLoads.loads[endpoint]
+  return { token: firstLoads.token, reply } as Taken<K>
+}
