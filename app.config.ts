@@ -16,8 +16,9 @@ function oneSignalMode(value: string | undefined): OneSignalMode {
 
 const font = (file: string) => `./node_modules/@expo-google-fonts/${file}`
 
-// Embedded under the family names that the app's styles use; the app also loads the same files
-// at run time (app/config/fontFiles.ts), as the web build needs.
+// Embedded under the family names that the app's styles use (app/config/theme.ts). The Android
+// app does not load these files again at run time; only the web build does
+// (app/config/fontFiles.web.ts).
 const embeddedFonts = [
   {
     fontFamily: 'PTSans-Regular',

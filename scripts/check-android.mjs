@@ -1,7 +1,8 @@
 // Checks what can be checked of the Android app without the Android SDK: the JavaScript bundle
-// builds, and the native project that prebuild generates asks for our root component, links the
-// Autostart module and embeds the fonts. Prebuild writes ./android and touches package.json, so
-// it runs in a throwaway copy of the project, never in the work tree.
+// builds and carries no font files but the two icon fonts, and the native project that prebuild
+// generates asks for our root component, links the Autostart module and embeds the text fonts.
+// Prebuild writes ./android and touches package.json, so it runs in a throwaway copy of the
+// project, never in the work tree.
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -13,7 +14,7 @@ import {
   rmSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 // expo 56.0.21–56.0.24 would otherwise take the native template of the next SDK.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37'
@@ -35,6 +36,9 @@ const FONT_FAMILIES = [
   'RobotoCondensed-Regular',
   'Roboto-Regular',
 ]
+// The text fonts are embedded (FONT_FAMILIES); the bundle loads only the icon fonts the app uses.
+const BUNDLED_FONTS = ['FontAwesome.ttf', 'MaterialIcons.ttf']
+const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2'])
 
 const root = process.cwd()
 const work = mkdtempSync(join(tmpdir(), 'colegio-android-'))
@@ -78,11 +82,38 @@ const read = (path) => (path && existsSync(path) ? readFileSync(path, 'utf8') : 
 
 // 1. The JavaScript bundle, as a release build would embed it.
 const bundleDir = join(work, 'bundle')
-exec('npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir])
+exec('npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  bundleDir,
+  '--dump-assetmap',
+])
 const jsDir = join(bundleDir, '_expo', 'static', 'js', 'android')
 check(
   existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.hbc')),
   'the Android bundle is built as Hermes bytecode',
+)
+
+// Every font file in the bundle's assets is downloaded with each update and loaded at start. A
+// text font here means it is shipped twice (it is embedded too); any other icon family means a
+// package root import pulled in all of them.
+const assetMap = JSON.parse(read(join(bundleDir, 'assetmap.json')) || '{}')
+const fontAssets = Object.values(assetMap).filter((asset) => FONT_TYPES.has(asset.type))
+const fontNames = fontAssets.map((asset) => `${asset.name}.${asset.type}`).sort()
+const extraFonts = fontAssets.filter(
+  (asset) => !BUNDLED_FONTS.includes(`${asset.name}.${asset.type}`),
+)
+const missingFonts = BUNDLED_FONTS.filter((name) => !fontNames.includes(name))
+check(
+  extraFonts.length === 0 && missingFonts.length === 0,
+  `the bundle's assets hold the icon fonts ${BUNDLED_FONTS.join(' and ')} and no other font` +
+    (extraFonts.length > 0
+      ? `; also bundled: ${extraFonts.map((asset) => relative(root, asset.files[0])).join(', ')}`
+      : '') +
+    (missingFonts.length > 0 ? `; missing: ${missingFonts.join(', ')}` : ''),
 )
 
 // 2. The native project, in a copy that shares node_modules.

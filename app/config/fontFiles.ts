@@ -1,17 +1,12 @@
-import { PTSans_400Regular } from '@expo-google-fonts/pt-sans/400Regular'
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular'
-import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular'
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold'
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
-import { fonts } from './theme'
-
-// One file per weight: the packages' roots would bundle every weight of each family.
+// The fonts the app loads when it starts, on Android: the two icon fonts only. The text fonts
+// are embedded in the app by the expo-font config plugin (app.config.ts) under the family names
+// of theme.ts, and React Native picks embedded families before any loaded at run time, so
+// shipping them again in the bundle would only add their files to the download. The web build
+// loads the text fonts as well (fontFiles.web.ts).
 export const fontFiles = {
-  [fonts.ptSans]: PTSans_400Regular,
-  [fonts.condensedBold]: RobotoCondensed_700Bold,
-  [fonts.condensed]: RobotoCondensed_400Regular,
-  [fonts.roboto]: Roboto_400Regular,
   ...MaterialIcons.font,
   ...FontAwesome.font,
 }

@@ -13,8 +13,9 @@ import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */
 export function App() {
-  // Fonts and icon glyphs are in place before the first screen draws; a font that fails to
-  // load still lets the app start with the system font.
+  // Icon glyphs, and on the web the text fonts, are in place before the first screen draws (the
+  // Android app has its text fonts embedded); a font that fails to load still lets the app start
+  // with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles)
   return (
     <GestureHandlerRootView style={styles.fill}>

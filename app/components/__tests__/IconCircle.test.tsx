@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { renderAsync, screen } from '@testing-library/react-native'
 import { Dimensions, StyleSheet } from 'react-native'
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { WHATSAPP_HOST, WHATSAPP_PRIMARIA, WHATSAPP_SECUNDARIA } from '../../config'
