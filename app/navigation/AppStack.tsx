@@ -4,7 +4,7 @@ import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { AutorizacionDetalle } from '../screens/inbox/AutorizacionDetalle'
 import { ComunicadoDetalle } from '../screens/inbox/ComunicadoDetalle'
 import { Home } from '../screens/inbox/Home'
-import { PhotoViewer } from '../screens/inbox/PhotoViewer'
+import { LazyPhotoViewer } from '../screens/inbox/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
 import { appStackOptions } from './stackOptions'
@@ -48,7 +48,7 @@ export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
         {(props) => <AutorizacionDetalle {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
       <Stack.Screen name="PhotoViewer" options={titleFromParams}>
-        {(props) => <PhotoViewer {...props} rootNavigator={rootNavigator} />}
+        {(props) => <LazyPhotoViewer {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
     </Stack.Navigator>
   )

@@ -1,8 +1,11 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native'
+import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { Image, StyleSheet } from 'react-native'
 import { Gallery } from 'react-native-zoom-toolkit'
 
+import { takeScreenErrors } from '../../../../jest/failOnScreenError'
+import { ScreenErrorBoundary } from '../../../components/ScreenErrorBoundary'
 import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
+import { LazyPhotoViewer } from '../LazyPhotoViewer'
 import { PhotoViewer } from '../PhotoViewer'
 
 const A = 'https://colegio.example/img/a.png'
@@ -18,13 +21,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks())
 
-async function open(params: PhotoViewerParams) {
-  const props = {
+function screenProps(params: PhotoViewerParams) {
+  return {
     navigation: {},
     route: { key: 'PhotoViewer-1', name: 'PhotoViewer', params },
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'PhotoViewer'>
-  await renderAsync(<PhotoViewer {...props} />)
+}
+
+async function open(params: PhotoViewerParams) {
+  await renderAsync(<PhotoViewer {...screenProps(params)} />)
   const viewer = screen.getByLabelText('Visor de imágenes')
   fireEvent(viewer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...AREA } } })
   return viewer
@@ -59,5 +65,60 @@ describe('PhotoViewer', () => {
     const [wide, tall] = screen.getAllByRole('image')
     expect(StyleSheet.flatten(wide.props.style)).toMatchObject({ width: 360, height: 180 })
     expect(StyleSheet.flatten(tall.props.style)).toMatchObject({ width: 300, height: 600 })
+  })
+})
+
+// The stack draws the viewer through LazyPhotoViewer, which loads it on its first opening. The
+// cases run in order: once loaded, the viewer stays loaded for the rest of the file.
+describe('LazyPhotoViewer', () => {
+  const images = [{ url: A }, { url: B }]
+
+  async function openLazily() {
+    await renderAsync(
+      <ScreenErrorBoundary>
+        <LazyPhotoViewer {...screenProps({ title: 'Fiesta', index: 1, images })} />
+      </ScreenErrorBoundary>,
+    )
+  }
+
+  it('offers "Reintentar" when the code does not arrive, and shows the spinner while it loads', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    jest.doMock('../PhotoViewer', () => {
+      throw new Error('the chunk did not arrive')
+    })
+    await openLazily()
+    expect(screen.getByText('Ha ocurrido un error, intenta nuevamente')).toBeTruthy()
+    expect(takeScreenErrors()).toEqual([new Error('the chunk did not arrive')])
+
+    // What the screen draws at the moment the viewer's code is asked for.
+    let whileLoading: ReturnType<typeof screen.toJSON> = null
+    jest.doMock('../PhotoViewer', () => {
+      whileLoading = screen.toJSON()
+      return jest.requireActual('../PhotoViewer')
+    })
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }))
+    jest.dontMock('../PhotoViewer')
+    expect(whileLoading).toMatchObject({
+      props: { style: { backgroundColor: '#000' } },
+      children: [
+        {
+          type: 'ActivityIndicator',
+          props: { accessibilityLabel: 'Cargando', size: 'large', color: '#00a65a' },
+        },
+      ],
+    })
+
+    const viewer = screen.getByLabelText('Visor de imágenes')
+    fireEvent(viewer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...AREA } } })
+    const gallery = screen.UNSAFE_getByType(Gallery)
+    expect(gallery.props.data).toBe(images)
+    expect(gallery.props.initialIndex).toBe(1)
+    expect(screen.queryByLabelText('Cargando')).toBeNull()
+  })
+
+  it('draws the viewer at once when it opens again', async () => {
+    await openLazily()
+    expect(screen.getByLabelText('Visor de imágenes')).toBeTruthy()
+    expect(screen.queryByLabelText('Cargando')).toBeNull()
   })
 })
