@@ -2,11 +2,11 @@
 // of 100,000 characters holding 100 pictures. Prints medians; it never passes or fails on a clock.
 import { afterAll, describe, expect, it, jest } from '@jest/globals'
 import { renderAsync, screen } from '@testing-library/react-native'
-import { writeFileSync } from 'node:fs'
 import { Image } from 'react-native'
 
 import { CuerpoMensaje } from '../app/screens/inbox/body/CuerpoMensaje'
 import { HtmlEngineProvider } from '../app/screens/inbox/body/HtmlEngineProvider'
+import { median, reportFigures } from './report'
 
 jest.mock('../app/platform/orientation', () => ({
   lockPortrait: jest.fn(),
@@ -43,12 +43,6 @@ function longBody(length: number, pictures: number): string {
   return chunks.join('')
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 const CASES = [
   { label: `short body (${SHORT_BODY.length} chars)`, body: SHORT_BODY, pictures: 0 },
   {
@@ -58,8 +52,14 @@ const CASES = [
   },
 ]
 
-/** From mounting to the first committed drawing, the picture list included. */
-async function timeFirstDraw(body: string, pictures: number): Promise<number> {
+type FirstDraw = { time: number; pictures: number }
+
+/**
+ * From mounting to the first committed drawing, the picture list included. A body may draw only
+ * its first screen at once and the rest later, so the pictures of that drawing are counted
+ * rather than expected in full.
+ */
+async function timeFirstDraw(body: string, pictures: number): Promise<FirstDraw> {
   const start = process.hrtime.bigint()
   await renderAsync(
     <CuerpoMensaje
@@ -73,28 +73,32 @@ async function timeFirstDraw(body: string, pictures: number): Promise<number> {
     { wrapper: HtmlEngineProvider },
   )
   const elapsed = Number(process.hrtime.bigint() - start) / 1e6
-  expect(screen.queryAllByRole('button', { name: 'Abrir imagen en el visor' })).toHaveLength(
-    pictures,
-  )
+  const drawn = screen.queryAllByRole('button', { name: 'Abrir imagen en el visor' }).length
+  if (pictures === 0) expect(drawn).toBe(0)
+  else expect(drawn).toBeGreaterThan(0)
   await screen.unmountAsync()
-  return elapsed
+  return { time: elapsed, pictures: drawn }
 }
 
-const results: { label: string; time: number }[] = []
+const results: { label: string; time: number; pictures: number }[] = []
 
 describe('message body', () => {
   it('draws for the first time', async () => {
     expect(CASES[1].body).toHaveLength(LONG_LENGTH)
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(800, 600))
     const times = CASES.map(() => [] as number[])
+    const drawn = CASES.map(() => 0)
     // The cases take turns, so that warming up and drift weigh on both alike.
     for (let run = 0; run < WARM_UP + RUNS; run += 1) {
       for (const [index, { body, pictures }] of CASES.entries()) {
-        const time = await timeFirstDraw(body, pictures)
-        if (run >= WARM_UP) times[index].push(time)
+        const draw = await timeFirstDraw(body, pictures)
+        drawn[index] = draw.pictures
+        if (run >= WARM_UP) times[index].push(draw.time)
       }
     }
-    CASES.forEach(({ label }, index) => results.push({ label, time: median(times[index]) }))
+    CASES.forEach(({ label }, index) =>
+      results.push({ label, time: median(times[index]), pictures: drawn[index] }),
+    )
   })
 })
 
@@ -102,7 +106,9 @@ afterAll(() => {
   const lines = [
     `Message body, first drawing, median of ${RUNS} runs after ${WARM_UP} warm-up runs`,
     ...results.map(
-      ({ label, time }) => `${label.padEnd(44)}${`${time.toFixed(2)} ms`.padStart(14)}`,
+      ({ label, time, pictures }) =>
+        `${label.padEnd(44)}${`${time.toFixed(2)} ms`.padStart(14)}` +
+        `   (${pictures} pictures in the first drawing)`,
     ),
   ]
   const [short, long] = results
@@ -111,7 +117,5 @@ afterAll(() => {
       `${'ratio long / short'.padEnd(44)}${`${(long.time / short.time).toFixed(2)}x`.padStart(14)}`,
     )
   }
-  const text = lines.join('\n') + '\n'
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, text)
-  else process.stdout.write(text)
+  reportFigures('detail', lines)
 })

@@ -1,17 +1,19 @@
-// How the message list's cost grows with its length: the first drawing of a list holding 20 or
-// 1,000 records, and appending one more page of 10 to a list that got there through pages of 20
-// (1 page or 50 pages). Prints medians; it never passes or fails on a clock.
+// How the message list's cost grows with its length. The announcements tab loads pages of 20
+// the way a parent gets them: page 1 when the tab opens, then one page per tap on "Cargar más",
+// scrolled to the end of the list (bench/viewport.ts lays the list out as a phone would, so the
+// rows drawn are the ones a phone draws). Compared: reaching 20 records (1 page) against reaching
+// 1,000 records (50 pages), and, within the 50 pages, drawing page 50 (onto 980 records) against
+// drawing page 2 (onto 20). Prints medians; it never passes or fails on a clock.
 import { afterAll, beforeEach, describe, expect, it, jest } from '@jest/globals'
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
-import { writeFileSync } from 'node:fs'
 
 import { createFetchRecorder } from '../jest/fetchRecorder'
 import type { MessageRecord } from '../app/api/types'
 import type { HomeTabScreenProps } from '../app/navigation/types'
 import { Comunicados } from '../app/screens/inbox/Comunicados'
-import { MessageList } from '../app/screens/inbox/MessageList'
 import { createRowModels } from '../app/screens/inbox/rowModel'
-import type { MessageListView } from '../app/screens/inbox/useMessageList'
+import { median, millisecondsSince, reportFigures } from './report'
+import { settleWindow } from './viewport'
 
 jest.mock('../app/platform/store', () => ({
   store: { getItem: jest.fn(async () => 'tok-bench'), setItem: jest.fn(), removeItem: jest.fn() },
@@ -20,10 +22,11 @@ jest.mock('../app/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../app/platform/connectivity', () => ({ isConnected: jest.fn(async () => true) }))
 jest.mock('../app/platform/orientation', () => ({ lockPortrait: jest.fn() }))
 
-const WARM_UP = 3
-const RUNS = 15
+const WARM_UP = 1
+const RUNS = 7
 const PAGE_SIZE = 20
-const APPENDED = 10
+// More pages than either case loads, so the load-more button stays under the last page drawn.
+const TOTAL_PAGES = 60
 
 const BODY =
   '<p>Estimadas familias:<br>Les recordamos que el&nbsp;<b>viernes</b> se realizará la visita ' +
@@ -48,59 +51,30 @@ function records(from: number, count: number): MessageRecord[] {
   return Array.from({ length: count }, (_, index) => makeRecord(from + index))
 }
 
-function milliseconds(start: bigint): number {
-  return Number(process.hrtime.bigint() - start) / 1e6
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 async function settle() {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
 }
 
 const noop = () => undefined
 
-type RenderTime = { total: number; models: number }
-
-/** Draws a list of `count` records from scratch, its row models included. */
-async function timeRender(count: number): Promise<RenderTime> {
-  const list = records(1, count)
-  const start = process.hrtime.bigint()
-  const rows = createRowModels()(list)
-  const models = milliseconds(start)
-  const view: MessageListView = {
-    rows,
-    footer: 'loadMore',
-    showEmpty: true,
-    refreshing: false,
-    screenHeight: 640,
-    onLayout: noop,
-    handleRefresh: noop,
-    handleLoadMore: noop,
-  }
-  await renderAsync(
-    <MessageList list={view} emptyImage={0} emptyLabel="No hay comunicados" onOpenRecord={noop} />,
-  )
-  const total = milliseconds(start)
-  expect(screen.getAllByRole('button', { name: /SALIDA EDUCATIVA/ }).length).toBeGreaterThan(0)
-  await screen.unmountAsync()
-  return { total, models }
+type Load = {
+  /** From mounting the tab to the last page drawn: every page's own time, added up. */
+  total: number
+  /** Each page's time: from the tap (or the mount, for page 1) to its rows drawn and settled. */
+  pages: number[]
+  /** Rows mounted at the end. */
+  cells: number
 }
 
-/** Loads `pages` pages of 20 through the load-more button, then times appending 10 more. */
-async function timeAppend(pages: number): Promise<number> {
+/** Opens the tab and loads `pages` pages of 20 through the load-more button. */
+async function timeLoad(pages: number): Promise<Load> {
   const server = createFetchRecorder()
   server.replyTo('getComunicados', (request) => {
     const { page } = JSON.parse(request.body ?? '{}') as { page: number }
-    const size = page <= pages ? PAGE_SIZE : APPENDED
     return {
       json: {
-        mensajes: records((page - 1) * PAGE_SIZE + 1, size),
-        total_pages: pages + 2,
+        mensajes: records((page - 1) * PAGE_SIZE + 1, PAGE_SIZE),
+        total_pages: TOTAL_PAGES,
         no_leidos: 4,
       },
     }
@@ -112,91 +86,114 @@ async function timeAppend(pages: number): Promise<number> {
     comunicadosNoLeidos: '',
     autorizacionesNoLeidas: '',
   } as unknown as HomeTabScreenProps<'Comunicados'>
+  const times: number[] = []
+  let start = process.hrtime.bigint()
   await renderAsync(<Comunicados {...props} />)
   await settle()
-  const loadMore = () => screen.getByRole('button', { name: 'Cargar más' })
+  let window = await settleWindow(PAGE_SIZE)
+  times.push(millisecondsSince(start) - window.lookupMs)
   for (let page = 2; page <= pages; page += 1) {
-    await fireEventAsync.press(loadMore())
+    // Finding the button walks the whole tree, which is the bench's work, not the app's.
+    const loadMore = screen.getByRole('button', { name: 'Cargar más' })
+    start = process.hrtime.bigint()
+    await fireEventAsync.press(loadMore)
     await settle()
+    window = await settleWindow(page * PAGE_SIZE)
+    times.push(millisecondsSince(start) - window.lookupMs)
   }
-  const start = process.hrtime.bigint()
-  await fireEventAsync.press(loadMore())
-  await settle()
-  const elapsed = milliseconds(start)
-  expect(server.requestsTo('getComunicados')).toHaveLength(pages + 1)
+  expect(server.requestsTo('getComunicados')).toHaveLength(pages)
   expect(screen.getByRole('button', { name: 'Cargar más' })).toBeOnTheScreen()
+  const lastRecord = makeRecord(pages * PAGE_SIZE)
+  expect(screen.getByText(String(lastRecord.title))).toBeOnTheScreen()
   await screen.unmountAsync()
   server.restore()
+  return { total: times.reduce((sum, time) => sum + time, 0), pages: times, cells: window.cells }
+}
+
+/** Works out the row models of a fresh list of `count` records. */
+function timeRowModels(count: number): number {
+  const list = records(1, count)
+  const start = process.hrtime.bigint()
+  const rows = createRowModels()(list)
+  const elapsed = millisecondsSince(start)
+  expect(rows).toHaveLength(count)
   return elapsed
 }
 
-const CASES = [
-  { label: '20 records (1 page)', count: 20, pages: 1 },
-  { label: '1,000 records (50 pages)', count: 1000, pages: 50 },
-]
+const SMALL = { label: '20 records (1 page)', pages: 1 }
+const LARGE = { label: '1,000 records (50 pages)', pages: 50 }
 
-const results: { label: string; render: number; models: number; append: number }[] = []
+type Figures = {
+  small: { total: number; models: number; cells: number }
+  large: { total: number; models: number; cells: number; page2: number; page50: number }
+}
+
+let figures: Figures | undefined
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'hrtime'], now: new Date(2026, 2, 10, 9, 5) })
 })
 
 describe('message list', () => {
-  it('renders and appends', async () => {
-    const renders = CASES.map(() => [] as number[])
-    const models = CASES.map(() => [] as number[])
-    const appends = CASES.map(() => [] as number[])
+  it('loads 1 page and 50 pages', async () => {
+    const small = { total: [] as number[], models: [] as number[], cells: 0 }
+    const large = {
+      total: [] as number[],
+      models: [] as number[],
+      page2: [] as number[],
+      page50: [] as number[],
+      cells: 0,
+    }
     // The cases take turns, so that warming up and drift weigh on both alike.
     for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-      for (const [index, { count, pages }] of CASES.entries()) {
-        const render = await timeRender(count)
-        const append = await timeAppend(pages)
-        if (run >= WARM_UP) {
-          renders[index].push(render.total)
-          models[index].push(render.models)
-          appends[index].push(append)
-        }
-      }
+      const one = await timeLoad(SMALL.pages)
+      const oneModels = timeRowModels(SMALL.pages * PAGE_SIZE)
+      const fifty = await timeLoad(LARGE.pages)
+      const fiftyModels = timeRowModels(LARGE.pages * PAGE_SIZE)
+      if (run < WARM_UP) continue
+      small.total.push(one.total)
+      small.models.push(oneModels)
+      small.cells = one.cells
+      large.total.push(fifty.total)
+      large.models.push(fiftyModels)
+      large.page2.push(fifty.pages[1])
+      large.page50.push(fifty.pages[49])
+      large.cells = fifty.cells
     }
-    CASES.forEach(({ label }, index) => {
-      results.push({
-        label,
-        render: median(renders[index]),
-        models: median(models[index]),
-        append: median(appends[index]),
-      })
-    })
+    figures = {
+      small: { total: median(small.total), models: median(small.models), cells: small.cells },
+      large: {
+        total: median(large.total),
+        models: median(large.models),
+        cells: large.cells,
+        page2: median(large.page2),
+        page50: median(large.page50),
+      },
+    }
   })
 })
 
 afterAll(() => {
+  if (!figures) return
+  const { small, large } = figures
   const ms = (value: number) => `${value.toFixed(2)} ms`
-  const row = (cells: string[]) =>
-    cells[0].padEnd(26) +
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
+  const row = (cells: (string | number)[]) =>
+    String(cells[0]).padEnd(28) +
     cells
       .slice(1)
-      .map((value) => value.padStart(16))
+      .map((value) => String(value).padStart(16))
       .join('')
-  const lines = [
-    `Message list, median of ${RUNS} runs after ${WARM_UP} warm-up runs`,
-    row(['list', 'render', 'of it: models', 'append 10']),
-    ...results.map(({ label, render, models, append }) =>
-      row([label, ms(render), ms(models), ms(append)]),
-    ),
-  ]
-  const [small, large] = results
-  if (small && large) {
-    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
-    lines.push(
-      row([
-        'ratio 1,000 / 20',
-        ratio(large.render, small.render),
-        ratio(large.models, small.models),
-        ratio(large.append, small.append),
-      ]),
-    )
-  }
-  const text = lines.join('\n') + '\n'
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, text)
-  else process.stdout.write(text)
+  reportFigures('list', [
+    `Message list, pages of ${PAGE_SIZE} through "Cargar más", median of ${RUNS} runs after ${WARM_UP} warm-up runs`,
+    row(['list', 'all pages', 'row models', 'rows drawn']),
+    row([SMALL.label, ms(small.total), ms(small.models), small.cells]),
+    row([LARGE.label, ms(large.total), ms(large.models), large.cells]),
+    row(['ratio 1,000 / 20', ratio(large.total, small.total), ratio(large.models, small.models)]),
+    '',
+    'One page drawn onto the list, in the 50-page load (tap to rows settled)',
+    row(['page 2 (onto 20 records)', ms(large.page2)]),
+    row(['page 50 (onto 980 records)', ms(large.page50)]),
+    row(['ratio page 50 / page 2', ratio(large.page50, large.page2)]),
+  ])
 })

@@ -1,0 +1,145 @@
+// Chromium as the browser tests drive it (playwright.config.ts): Debian's build, headless, the
+// same quiet flags, a phone-sized window. Each measured load gets a fresh context, so every run
+// starts with empty caches, and reaches nothing but the loopback server and our routes.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
+import { type Goal, installProbes } from './probes'
+import { type Fields, PICTURE_PATH, PICTURE_PNG, type Replies } from './replies'
+
+/** How long every API reply takes, as a slow mobile network would. */
+export const REPLY_DELAY_MS = 200
+/** How long every picture of a body takes. */
+export const PICTURE_DELAY_MS = 100
+const TIMEOUT_MS = 120_000
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_MISSING)
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+}
+
+export type PageOptions = {
+  origin: string
+  /** CPU slowdown factor; 1 runs at full speed. */
+  throttle: number
+  /** Answers the app's API; the blank app has none. */
+  replies?: Replies
+  /** A request's reply waits for this promise, where one is given, before its delay starts. */
+  hold?: (endpoint: string, fields: Fields) => Promise<void> | undefined
+  /** Starts with a session token stored, so the app opens on Home. */
+  signedIn?: boolean
+  goals: Goal[]
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+function isLoopback(url: URL): boolean {
+  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'
+}
+
+// Playwright serialises an init script's function from its source text. tsx compiles our
+// TypeScript with esbuild's keepNames, which wraps inner functions in calls to a `__name` helper
+// that only exists in this process; the page gets a stand-in that does nothing.
+function probeScript(goals: Goal[]): string {
+  return `(() => { const __name = (target) => target; (${installProbes.toString()})(${JSON.stringify(goals)}) })()`
+}
+
+/** A fresh context and page, loading `origin`, with the probes watching for `goals`. */
+export async function openPage(browser: Browser, options: PageOptions): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'es-AR',
+  })
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort(),
+  )
+  const { replies, hold } = options
+  if (replies) {
+    // Serialised before the delay starts, so that the page of 100,000 characters is not slower
+    // to arrive than the others.
+    await context.route('**/api/v2/*', async (route) => {
+      const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? ''
+      const fields = (route.request().postDataJSON() ?? {}) as Fields
+      const body = JSON.stringify(replies(endpoint, fields))
+      await hold?.(endpoint, fields)
+      await sleep(REPLY_DELAY_MS)
+      await route.fulfill({ status: 200, contentType: 'application/json', body })
+    })
+    await context.route(`**${PICTURE_PATH}*`, async (route) => {
+      await sleep(PICTURE_DELAY_MS)
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'Cache-Control': 'max-age=3600' },
+        body: PICTURE_PNG,
+      })
+    })
+  }
+  if (options.signedIn) {
+    await context.addInitScript(
+      ([key, token]) => globalThis.localStorage.setItem(key, token),
+      [`${STORAGE_PREFIX}TOKEN`, 'tok-bench'],
+    )
+  }
+  await context.addInitScript({ content: probeScript(options.goals) })
+  const page = await context.newPage()
+  page.setDefaultTimeout(TIMEOUT_MS)
+  if (options.throttle !== 1) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle })
+  }
+  await page.goto(options.origin)
+  return page
+}
+
+export async function closePage(page: Page): Promise<void> {
+  const context: BrowserContext = page.context()
+  await context.close()
+}
+
+/** Waits for a goal (or tap) to be marked and hands back its time. */
+export async function markOf(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((mark) => mark in window.__bench.marks, name, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
+  })
+  return page.evaluate((mark) => window.__bench.marks[mark], name)
+}
+
+export async function watch(page: Page, goal: Goal): Promise<void> {
+  await page.evaluate((next) => window.__bench.watch(next), goal)
+}
+
+/**
+ * When the main bundle started to run, in the page's performance.now() time. Metro's bundles
+ * begin with `var __BUNDLE_START_TIME__ = ... Date.now()`, their very first statement, which
+ * runs once the script has been fetched, parsed and compiled: the time from it on is the app's
+ * own JavaScript, the same for the app and the blank app whatever the size of their bundles.
+ */
+export async function jsStartOf(page: Page): Promise<number> {
+  const start = await page.evaluate(() =>
+    window.__BUNDLE_START_TIME__ === undefined
+      ? undefined
+      : window.__BUNDLE_START_TIME__ - performance.timeOrigin,
+  )
+  if (start === undefined) throw new Error('the bundle does not record __BUNDLE_START_TIME__')
+  return start
+}
+
+/** When each reply from `endpoint` had fully arrived, in the order they were asked for. */
+export async function repliesEnded(page: Page, endpoint: string): Promise<number[]> {
+  return page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith(`/api/v2/${name}`))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    endpoint,
+  )
+}

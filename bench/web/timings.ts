@@ -1,0 +1,333 @@
+// `npm run bench:web`: what a parent waits for in the web build, against the blank Expo app,
+// in headless Chromium at full speed and with the CPU slowed down 4 times.
+//
+//   start   JS start → the first list row (app) and → the first text (blank app)
+//   list    reply → rows drawn, for page 1 (20 records), page 2 and page 50 (1,000 records),
+//           50 pages loaded one after another through "Cargar más"
+//   body    tap on a row → the message's first screen drawn (its first text and the pictures
+//           on screen), and → the body drawn in full: the message's scroll view has stopped
+//           changing for a second with every picture in it shown (a body drawn in one piece
+//           holds all of it by then; one drawn around the screen holds what it draws without
+//           scrolling, which the figures say). A short body against one of 100,000 characters
+//           with 100 pictures.
+//
+// Options: --runs N (start and body, default 7), --list-runs N (default 3: each loads 50
+// pages), --only start,list,body, --rebuild (export again even when the builds are fresh).
+// Every figure is a median; the cases take turns within each run, so that drift and the other
+// work on the machine weigh on all of them alike. It prints figures and never fails on them.
+import type { Browser } from 'playwright-core'
+
+import {
+  closePage,
+  jsStartOf,
+  launchChromium,
+  markOf,
+  openPage,
+  PICTURE_DELAY_MS,
+  REPLY_DELAY_MS,
+  repliesEnded,
+  watch,
+} from './browser'
+import { ensureExport } from './exports'
+import { ms, ratio, row, Samples } from './figures'
+import type { Settled } from './probes'
+import {
+  BLANK_TEXT,
+  type Body,
+  bodies,
+  bodyReplies,
+  LONG_LENGTH,
+  LONG_PICTURES,
+  PAGE_SIZE,
+  PICTURE_SELECTOR,
+  AUTORIZACIONES_FIRST_TITLE,
+  rowsReplies,
+  rowTitle,
+  startReplies,
+} from './replies'
+import { serveFolder, type StaticServer } from './staticServer'
+
+const THROTTLES = [1, 4]
+const LIST_PAGES = 50
+/** The pages whose drawing is compared. */
+const LIST_FIGURES = [1, 2, LIST_PAGES]
+/** How long a message's scroll view must stay unchanged to count as drawn in full. */
+const QUIET_MS = 1000
+/** A pause for the page to finish what it is doing before the next step. */
+const SETTLE_MS = 500
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+type Options = { runs: number; listRuns: number; only: Set<string>; rebuild: boolean }
+
+function parseOptions(args: string[]): Options {
+  const value = (name: string) => {
+    const index = args.indexOf(name)
+    return index >= 0 ? args[index + 1] : undefined
+  }
+  const count = (name: string, fallback: number) => {
+    const given = Number(value(name) ?? fallback)
+    if (!Number.isInteger(given) || given < 1) throw new Error(`${name} takes a whole number`)
+    return given
+  }
+  return {
+    runs: count('--runs', 7),
+    listRuns: count('--list-runs', 3),
+    only: new Set((value('--only') ?? 'start,list,body').split(',')),
+    rebuild: args.includes('--rebuild'),
+  }
+}
+
+type Servers = { app: StaticServer; blank: StaticServer }
+
+const samples = new Samples()
+const failures: string[] = []
+const drawnBodies: Partial<Record<'short' | 'long', Settled>> = {}
+
+async function attempt(what: string, measure: () => Promise<void>) {
+  try {
+    await measure()
+  } catch (error) {
+    failures.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
+  }
+}
+
+async function measureStart(browser: Browser, servers: Servers, throttle: number) {
+  const { replies, firstTitle } = startReplies(servers.app.origin)
+  await attempt(`start, app, ${throttle}x`, async () => {
+    const page = await openPage(browser, {
+      origin: servers.app.origin,
+      throttle,
+      replies,
+      signedIn: true,
+      goals: [{ name: 'firstRow', texts: [firstTitle] }],
+    })
+    const firstRow = await markOf(page, 'firstRow')
+    const jsStart = await jsStartOf(page)
+    samples.add(`start app ${throttle}`, firstRow - jsStart)
+    samples.add(`start app js ${throttle}`, jsStart)
+    await closePage(page)
+  })
+  await attempt(`start, blank, ${throttle}x`, async () => {
+    const page = await openPage(browser, {
+      origin: servers.blank.origin,
+      throttle,
+      goals: [{ name: 'firstText', texts: [BLANK_TEXT] }],
+    })
+    const firstText = await markOf(page, 'firstText')
+    const jsStart = await jsStartOf(page)
+    samples.add(`start blank ${throttle}`, firstText - jsStart)
+    samples.add(`start blank js ${throttle}`, jsStart)
+    await closePage(page)
+  })
+}
+
+async function measureList(browser: Browser, servers: Servers, throttle: number) {
+  await attempt(`list, ${throttle}x`, async () => {
+    const first = (page: number) => rowTitle((page - 1) * PAGE_SIZE + 1)
+    const last = (page: number) => rowTitle(page * PAGE_SIZE)
+    // Page 1 is held back until the rest of Home has drawn (the other tab's list), so that its
+    // drawing is timed on its own and not mixed with the app's start.
+    let release = () => undefined as void
+    const released = new Promise<void>((done) => (release = done))
+    const page = await openPage(browser, {
+      origin: servers.app.origin,
+      throttle,
+      replies: rowsReplies(LIST_PAGES),
+      hold: (endpoint, fields) =>
+        endpoint === 'getComunicados' && fields.page === 1 ? released : undefined,
+      signedIn: true,
+      goals: [
+        { name: 'other tab', texts: [AUTORIZACIONES_FIRST_TITLE] },
+        { name: 'first 1', texts: [first(1)] },
+        { name: 'last 1', texts: [last(1)] },
+      ],
+    })
+    await markOf(page, 'other tab')
+    await sleep(SETTLE_MS)
+    release()
+    await markOf(page, 'last 1')
+    const loadMore = page.getByRole('button', { name: 'Cargar más' })
+    for (let next = 2; next <= LIST_PAGES; next += 1) {
+      await watch(page, { name: `first ${next}`, texts: [first(next)] })
+      await watch(page, { name: `last ${next}`, texts: [last(next)] })
+      // Playwright scrolls the button into view first, as the parent scrolls down to it.
+      await loadMore.click()
+      await markOf(page, `last ${next}`)
+    }
+    const replied = await repliesEnded(page, 'getComunicados')
+    if (replied.length !== LIST_PAGES) throw new Error(`${replied.length} page requests`)
+    for (const number of LIST_FIGURES) {
+      const arrived = replied[number - 1]
+      samples.add(
+        `list first ${number} ${throttle}`,
+        (await markOf(page, `first ${number}`)) - arrived,
+      )
+      samples.add(
+        `list last ${number} ${throttle}`,
+        (await markOf(page, `last ${number}`)) - arrived,
+      )
+    }
+    await closePage(page)
+  })
+}
+
+async function measureBody(
+  browser: Browser,
+  servers: Servers,
+  throttle: number,
+  kind: 'short' | 'long',
+) {
+  const { short, long } = bodies(servers.app.origin)
+  const body: Body = kind === 'short' ? short : long
+  await attempt(`body, ${kind}, ${throttle}x`, async () => {
+    const page = await openPage(browser, {
+      origin: servers.app.origin,
+      throttle,
+      replies: bodyReplies(short, long),
+      signedIn: true,
+      goals: [{ name: 'list', texts: [short.title, long.title] }],
+    })
+    await markOf(page, 'list')
+    // The tap waits for the start to be over, as a parent's would.
+    await sleep(SETTLE_MS)
+    const pictures = body.pictures > 0
+    await watch(page, {
+      name: 'screen',
+      texts: [body.firstText],
+      outsideButtons: true,
+      pictures: pictures ? { selector: PICTURE_SELECTOR, onScreenOnly: true } : undefined,
+    })
+    await watch(page, {
+      name: 'whole',
+      texts: [body.firstText],
+      outsideButtons: true,
+      settle: { selector: PICTURE_SELECTOR, quietMs: QUIET_MS, lookFor: body.lastText },
+    })
+    await page.evaluate(() => window.__bench.armTap('tap'))
+    await page.getByText(body.title, { exact: true }).click()
+    const tap = await markOf(page, 'tap')
+    samples.add(`body ${kind} screen ${throttle}`, (await markOf(page, 'screen')) - tap)
+    samples.add(`body ${kind} whole ${throttle}`, (await markOf(page, 'whole')) - tap)
+    drawnBodies[kind] = await page.evaluate(() => window.__bench.settled.whole)
+    await closePage(page)
+  })
+}
+
+function printFigures(options: Options) {
+  const at = (name: string) => THROTTLES.map((throttle) => samples.median(`${name} ${throttle}`))
+  const line = (label: string, name: string) => {
+    const [full, slow] = at(name)
+    return row(label, [ms(full), ms(slow), ratio(slow, full)])
+  }
+  const ratios = (label: string, top: string, bottom: string, minus = 0) => {
+    const [topFull, topSlow] = at(top)
+    const [bottomFull, bottomSlow] = at(bottom)
+    return row(label, [ratio(topFull - minus, bottomFull), ratio(topSlow - minus, bottomSlow)])
+  }
+  const header = row('', ['1x CPU', '4x CPU', '4x / 1x'])
+  const out: string[] = [
+    '',
+    `Web build in headless Chromium, 360x740 at 2x; API replies after ${REPLY_DELAY_MS} ms, ` +
+      `pictures after ${PICTURE_DELAY_MS} ms`,
+  ]
+  if (options.only.has('start')) {
+    out.push(
+      '',
+      `Start: from the main bundle's first statement (JS start), median of ${options.runs} runs`,
+      header,
+      line('app: JS start -> first list row', 'start app'),
+      line('blank: JS start -> first text', 'start blank'),
+      ratios(
+        `(app - ${REPLY_DELAY_MS} ms reply) / blank`,
+        'start app',
+        'start blank',
+        REPLY_DELAY_MS,
+      ),
+      ratios('app / blank', 'start app', 'start blank'),
+      line('(app: page start -> JS start)', 'start app js'),
+      line('(blank: page start -> JS start)', 'start blank js'),
+    )
+  }
+  if (options.only.has('list')) {
+    out.push(
+      '',
+      `Long list: ${LIST_PAGES} pages of ${PAGE_SIZE} through "Cargar más", from each page's ` +
+        `reply to its rows drawn, median of ${options.listRuns} runs`,
+      header,
+      ...LIST_FIGURES.flatMap((number) => [
+        line(`page ${number} (${number * PAGE_SIZE} rows): its first row`, `list first ${number}`),
+        line(`page ${number} (${number * PAGE_SIZE} rows): all its rows`, `list last ${number}`),
+      ]),
+      ratios(`1,000 rows / 20 rows: first row`, `list first ${LIST_PAGES}`, 'list first 1'),
+      ratios(`1,000 rows / 20 rows: all rows`, `list last ${LIST_PAGES}`, 'list last 1'),
+      ratios(`page ${LIST_PAGES} / page 2: all rows`, `list last ${LIST_PAGES}`, 'list last 2'),
+    )
+  }
+  if (options.only.has('body')) {
+    out.push(
+      '',
+      `Message body: from the tap on its row, median of ${options.runs} runs; long = ` +
+        `${LONG_LENGTH.toLocaleString('en')} characters, ${LONG_PICTURES} pictures`,
+      header,
+      line('short body: first screen drawn', 'body short screen'),
+      line('short body: drawn in full', 'body short whole'),
+      line('long body: first screen drawn', 'body long screen'),
+      line('long body: drawn in full', 'body long whole'),
+      ratios('long / short: first screen', 'body long screen', 'body short screen'),
+      ratios('long / short: drawn in full', 'body long whole', 'body short whole'),
+    )
+    for (const kind of ['short', 'long'] as const) {
+      const drawn = drawnBodies[kind]
+      if (!drawn) continue
+      out.push(
+        `(${kind} body drawn in full, last run: ${drawn.pictures} pictures in the page, its last ` +
+          `paragraph ${drawn.lookedForFound ? 'drawn' : 'not drawn yet'})`,
+      )
+    }
+  }
+  if (failures.length > 0) {
+    out.push('', 'Runs that did not finish (left out of the medians):', ...failures)
+  }
+  process.stdout.write(out.join('\n') + '\n')
+}
+
+async function main() {
+  const options = parseOptions(process.argv.slice(2))
+  const appDir = ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
+  const blankDir = ensureExport({ project: 'blank', platform: 'web' }, options.rebuild)
+  const servers: Servers = { app: await serveFolder(appDir), blank: await serveFolder(blankDir) }
+  const browser = await launchChromium()
+  try {
+    const started = Date.now()
+    const progress = (what: string) =>
+      process.stderr.write(`${what} (${Math.round((Date.now() - started) / 1000)} s)\n`)
+    for (let run = 1; run <= options.runs; run += 1) {
+      for (const throttle of THROTTLES) {
+        if (options.only.has('start')) await measureStart(browser, servers, throttle)
+        if (options.only.has('body')) {
+          await measureBody(browser, servers, throttle, 'short')
+          await measureBody(browser, servers, throttle, 'long')
+        }
+      }
+      if (options.only.has('start') || options.only.has('body'))
+        progress(`run ${run}/${options.runs}`)
+    }
+    if (options.only.has('list')) {
+      for (let run = 1; run <= options.listRuns; run += 1) {
+        for (const throttle of THROTTLES) await measureList(browser, servers, throttle)
+        progress(`list run ${run}/${options.listRuns}`)
+      }
+    }
+  } finally {
+    await browser.close()
+    await servers.app.close()
+    await servers.blank.close()
+  }
+  printFigures(options)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`)
+  process.exit(1)
+})
