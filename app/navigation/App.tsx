@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
 import { StyleSheet, View } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
+import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
 import { HtmlEngineProvider } from '../screens/inbox/body/HtmlEngineProvider'
 import { RootSwitch } from './RootSwitch'
@@ -18,7 +18,7 @@ export function App() {
   // with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles)
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBarBackground />
         {fontsLoaded || fontError ? (
@@ -30,7 +30,7 @@ export function App() {
         ) : null}
         <PlatformHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
 

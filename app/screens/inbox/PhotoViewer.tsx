@@ -4,6 +4,7 @@ import { fitContainer, Gallery } from 'react-native-zoom-toolkit'
 
 import { colors } from '../../config/theme'
 import type { AppStackScreenProps } from '../../navigation/types'
+import { ViewerGestureRoot } from '../../platform/ViewerGestureRoot'
 import { usePictureAspectRatio } from './body/usePictureAspectRatio'
 import { noPictureMenu } from './viewerMenu'
 
@@ -63,21 +64,23 @@ export function PhotoViewer({ route }: Props) {
     [area, images.length],
   )
   return (
-    <View
-      style={styles.screen}
-      accessibilityLabel="Visor de imágenes"
-      onLayout={handleLayout}
-      {...noPictureMenu}
-    >
-      {area && images.length > 0 ? (
-        <Gallery
-          data={images}
-          initialIndex={index}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-        />
-      ) : null}
-    </View>
+    <ViewerGestureRoot>
+      <View
+        style={styles.screen}
+        accessibilityLabel="Visor de imágenes"
+        onLayout={handleLayout}
+        {...noPictureMenu}
+      >
+        {area && images.length > 0 ? (
+          <Gallery
+            data={images}
+            initialIndex={index}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+          />
+        ) : null}
+      </View>
+    </ViewerGestureRoot>
   )
 }
 
