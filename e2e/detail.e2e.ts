@@ -24,6 +24,16 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   ).toBeVisible()
   const pictures = page.getByRole('button', { name: OPEN_PICTURE })
   await expect(pictures).toHaveCount(3)
+  // Each picture takes the body's width (360 less the card's 12 on either side) and, once its
+  // size is known, its own 640 × 400 proportions instead of the 4:3 it starts with.
+  for (const index of [0, 1, 2]) {
+    await expect
+      .poll(async () => {
+        const box = await pictures.nth(index).boundingBox()
+        return box && { width: Math.round(box.width), height: Math.round(box.height) }
+      })
+      .toEqual({ width: 336, height: 210 })
+  }
   await page.waitForTimeout(500)
   await snap(page, 'detalle-fotos')
 
@@ -111,10 +121,113 @@ test('a long body scrolls to its end', async ({ page }) => {
   await expect(
     page.getByText('Estimadas familias de la comunidad Sondaro:', { exact: true }),
   ).toBeVisible()
+  // The card sits above the body, under the screen's header.
+  const date = page.getByText('1/12/2026 15:45', { exact: true })
+  await expect(date).toBeVisible()
+  const card = (await date.boundingBox())!
+  const start = (await page
+    .getByText('Estimadas familias de la comunidad Sondaro:', { exact: true })
+    .boundingBox())!
+  expect(card.y).toBeGreaterThan(56)
+  expect(start.y).toBeGreaterThan(card.y + card.height)
   await snap(page, 'detalle-largo')
   const end = page.getByText(/^Agradecemos a cada familia, estudiante, docente/)
   await expect(end).not.toBeInViewport()
   await page.mouse.move(180, 500)
   for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 600)
   await expect(end).toBeInViewport()
+  await expect(page.getByText('Con afecto,', { exact: true })).toBeInViewport()
+  // The screen's header stays where it was.
+  await expect(page.getByLabel('Volver')).toBeInViewport()
+})
+
+test('a body of 60 pictures opens at its start, scrolls to its end, and its last picture opens the viewer at its first occurrence', async ({
+  page,
+}) => {
+  // The demo school has no such message: the first page of announcements gets one more on top.
+  const FILES = ['patio', 'acto', 'bus', 'comedor', 'biblioteca', 'vacuna']
+  await page.route('**/api/v2/getComunicados', async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
+      const origin = new URL(route.request().url()).origin
+      const parts = Array.from(
+        { length: 60 },
+        (_, index) =>
+          `<p>Foto ${index + 1} de la semana del colegio, con sus estudiantes y docentes.</p>` +
+          `<p><img src="${origin}/img/${FILES[index % FILES.length]}.png"></p>`,
+      )
+      json.mensajes.unshift({
+        id: 999,
+        status: 1,
+        icon: 'photo',
+        title: 'Álbum de la semana',
+        subtitle: 'Dirección',
+        datetime: '2026-12-30 08:00:00',
+        body: `<p>Primeras fotos del álbum:</p>${parts.join('')}<p>Fin del álbum.</p>`,
+      })
+    }
+    await route.fulfill({ response, json })
+  })
+  await signIn(page)
+  await openMessage(page, /Álbum de la semana/)
+  await expect(page.getByText('Primeras fotos del álbum:', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: OPEN_PICTURE }).first()).toBeVisible()
+
+  // The list draws what comes into view as the parent scrolls.
+  const end = page.getByText('Fin del álbum.', { exact: true })
+  const endInView = async () => {
+    const box = (await end.count()) > 0 ? await end.boundingBox() : null
+    return box !== null && box.y + box.height <= 740
+  }
+  await page.mouse.move(180, 500)
+  for (let step = 0; step < 80 && !(await endInView()); step += 1) {
+    await page.mouse.wheel(0, 800)
+  }
+  await expect(end).toBeInViewport()
+  const last = page.getByRole('button', { name: OPEN_PICTURE }).last()
+  await expect(last).toBeInViewport()
+  await last.click()
+  // The 60th picture is the file of the 6th, and the viewer holds all 60.
+  await expect(page.getByRole('img', { name: 'Imagen 6 de 60' }).first()).toBeInViewport()
+})
+
+test('the viewer fetches its code on its first opening, behind the green spinner', async ({
+  page,
+}) => {
+  // The viewer's chunk is held back until the spinner has been seen.
+  let release = () => {}
+  const released = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  const chunkRequests: string[] = []
+  await page.route(/\/_expo\/static\/js\/web\/PhotoViewer-[^/]+\.js$/, async (route) => {
+    chunkRequests.push(route.request().url())
+    await released
+    await route.continue()
+  })
+  // From the start of the app: nothing may fetch the chunk before the viewer opens.
+  await page.reload()
+  await signIn(page)
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  const pictures = page.getByRole('button', { name: OPEN_PICTURE })
+  await expect(pictures).toHaveCount(3)
+  expect(chunkRequests).toEqual([])
+
+  await pictures.nth(0).click()
+  const spinner = page.getByRole('progressbar', { name: 'Cargando' })
+  await expect(spinner).toBeVisible()
+  expect(chunkRequests).toHaveLength(1)
+  release()
+  await expect(page.getByRole('img', { name: 'Imagen 1 de 3' }).first()).toBeInViewport()
+  await expect(spinner).toHaveCount(0)
+
+  // Opened again, the viewer draws with the code it already has.
+  await page.getByLabel('Volver').last().click()
+  await expect(page.getByLabel('Visor de imágenes')).toHaveCount(0)
+  await pictures.nth(1).click()
+  await expect(page.getByRole('img', { name: 'Imagen 2 de 3' }).first()).toBeInViewport({
+    ratio: 0.9,
+  })
+  expect(chunkRequests).toHaveLength(1)
 })

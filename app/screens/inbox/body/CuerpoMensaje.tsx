@@ -1,6 +1,13 @@
-import { RenderHTMLSource, type TDocument } from '@native-html/render'
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { RenderHTMLSource, useAmbientTRenderEngine } from '@native-html/render'
+import { useCallback, useMemo } from 'react'
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native'
 
 import { IconCircle } from '../../../components/IconCircle'
 import { YOUTUBE_API_KEY } from '../../../config'
@@ -9,7 +16,8 @@ import type { PhotoViewerParams } from '../../../navigation/types'
 import { formatDateTime, isReadableDate } from '../../../platform/dates'
 import { lockLandscape, lockPortrait } from '../../../platform/orientation'
 import { BodyContext, type BodyContextValue } from './bodyContext'
-import { firstPosition, pictureSources, type PictureRecord } from './pictureList'
+import { partsForFirstScreen, splitBody, type BodyPart } from './bodyParts'
+import { firstPosition, type PictureRecord } from './pictureList'
 import { useVideoHeight } from './useVideoHeight'
 
 type Props = {
@@ -28,91 +36,104 @@ function onFullScreenChange(isFullScreen: boolean) {
   else lockPortrait()
 }
 
+const keyOfPart = (part: BodyPart) => part.key
+
 /**
  * One message: the card with its icon, subtitle, title and date, and its HTML body below.
  *
- * The picture list. The HTML view draws the body's pictures through `BodyImage`, deep inside its
- * own memoised tree, so those renderers draw only when their part of the tree changes, and not in
- * an order this view can count on. Instead the view takes the "src" of every "img" from the HTML
- * view's own tree, in document order, each time that tree is rebuilt (`onTTreeChange`), and every
- * drawing makes a new list of records from them. The latest drawing's list is what a tap
- * searches and what the viewer receives; a list once handed to the viewer is never changed.
+ * The body is split into its top-level blocks (`splitBody`), and a list draws them: a screenful
+ * at once, then the rest in batches around what is on screen, so that a long body neither holds
+ * back the screen's first drawing nor lays itself out in one piece. The card is the list's
+ * header.
+ *
+ * The picture list. A tap hands the viewer every picture of the whole body in document order,
+ * drawn or not, with the position of the tapped picture's first occurrence. Each tap makes a
+ * new list, so a list once handed to the viewer is never changed.
  *
  * It draws with the one HTML engine that `HtmlEngineProvider` holds at the root of the app.
  */
 export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigation }: Props) {
-  const { width } = useWindowDimensions()
+  const { width, height } = useWindowDimensions()
   const { videoHeight, onPlayerReady } = useVideoHeight()
-  const [sources, setSources] = useState<string[]>([])
+  const engine = useAmbientTRenderEngine()
+  const split = useMemo(() => splitBody(engine, body ?? ''), [engine, body])
 
-  const pictures: PictureRecord[] = sources.map((url) => ({ url }))
-  const latestPictures = useRef(pictures)
-  useLayoutEffect(() => {
-    latestPictures.current = pictures
-  })
-
-  const openImage = useCallback(
-    (index = 0) => {
-      navigation.push('PhotoViewer', { title, index, images: latestPictures.current })
-    },
-    [navigation, title],
-  )
   const openPicture = useCallback(
-    (src: string) => openImage(firstPosition(latestPictures.current, src)),
-    [openImage],
+    (src: string) => {
+      const images: PictureRecord[] = split.pictureSources().map((url) => ({ url }))
+      navigation.push('PhotoViewer', { title, index: firstPosition(images, src), images })
+    },
+    [navigation, title, split],
   )
-  const handleTTreeChange = useCallback((tree: TDocument) => setSources(pictureSources(tree)), [])
 
   const bodyWidth = Math.max(0, width - 2 * BODY_PADDING)
+  // Only the list's first drawing reads it.
+  const firstParts = useMemo(
+    () => partsForFirstScreen(engine, split.parts, bodyWidth, height),
+    [engine, split, bodyWidth, height],
+  )
   const context: BodyContextValue = useMemo(
     () => ({
       bodyWidth,
       videoHeight,
       apiKey: YOUTUBE_API_KEY,
+      pictureSizes: split.pictureSizes,
       openPicture,
       onPlayerReady,
       onFullScreenChange,
     }),
-    [bodyWidth, videoHeight, openPicture, onPlayerReady],
+    [bodyWidth, videoHeight, split, openPicture, onPlayerReady],
   )
-  const source = useMemo(() => ({ html: body ?? '' }), [body])
 
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
-        <View style={styles.header}>
-          <View style={styles.iconColumn}>
-            <IconCircle icon={icon ?? ''} />
-          </View>
-          <View style={styles.lines}>
-            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-              {(subtitle ?? '').toUpperCase()}
-            </Text>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.date}>
-              {isReadableDate(datetime) ? formatDateTime(datetime as string) : ''}
-            </Text>
-          </View>
+  const renderPart: ListRenderItem<BodyPart> = useCallback(
+    ({ item }) => (
+      <View style={styles.part}>
+        <RenderHTMLSource source={item.source} contentWidth={width} />
+      </View>
+    ),
+    [width],
+  )
+
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.iconColumn}>
+          <IconCircle icon={icon ?? ''} />
         </View>
-        <View style={styles.divider} />
-        <View style={styles.body}>
-          <BodyContext.Provider value={context}>
-            <RenderHTMLSource
-              source={source}
-              contentWidth={width}
-              onTTreeChange={handleTTreeChange}
-            />
-          </BodyContext.Provider>
+        <View style={styles.lines}>
+          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {(subtitle ?? '').toUpperCase()}
+          </Text>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.date}>
+            {isReadableDate(datetime) ? formatDateTime(datetime as string) : ''}
+          </Text>
         </View>
       </View>
-    </ScrollView>
+      <View style={styles.divider} />
+    </View>
+  )
+
+  return (
+    <BodyContext.Provider value={context}>
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={split.parts}
+        renderItem={renderPart}
+        keyExtractor={keyOfPart}
+        ListHeaderComponent={header}
+        initialNumToRender={firstParts}
+        // Kept attached, as in a plain scroll view: a detached player would stop.
+        removeClippedSubviews={false}
+      />
+    </BodyContext.Provider>
   )
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1 },
-  card: { backgroundColor: colors.white, paddingVertical: BODY_PADDING },
+  content: { flexGrow: 1, backgroundColor: colors.white, paddingVertical: BODY_PADDING },
   header: { flexDirection: 'row', paddingHorizontal: BODY_PADDING },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lines: {
@@ -130,5 +151,5 @@ const styles = StyleSheet.create({
     marginVertical: BODY_PADDING,
     marginHorizontal: BODY_PADDING,
   },
-  body: { paddingHorizontal: BODY_PADDING },
+  part: { paddingHorizontal: BODY_PADDING },
 })

@@ -10,7 +10,9 @@ export type BodyContextValue = {
   /** The one height of every player of this body. */
   videoHeight: number
   apiKey: string
-  /** Opens the viewer at the first picture of the latest drawing with this address. */
+  /** This body's measured picture proportions by address, for a picture that is drawn again. */
+  pictureSizes: Map<string, number>
+  /** Opens the viewer at the body's first picture with this address. */
   openPicture: (src: string) => void
   onPlayerReady: () => void
   onFullScreenChange: (isFullScreen: boolean) => void
@@ -22,6 +24,7 @@ export const BodyContext = createContext<BodyContextValue>({
   bodyWidth: 0,
   videoHeight: 0,
   apiKey: '',
+  pictureSizes: new Map(),
   openPicture: noop,
   onPlayerReady: noop,
   onFullScreenChange: noop,

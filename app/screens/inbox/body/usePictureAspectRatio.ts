@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react'
 import { Image } from 'react-native'
 
+/**
+ * The shape a picture keeps until its size is known, and for good when it cannot load, so that
+ * there is still something to tap.
+ */
+export const FALLBACK_ASPECT_RATIO = 4 / 3
+
 function positive(value: unknown): number | undefined {
   const number = Number(value)
   return Number.isFinite(number) && number > 0 ? number : undefined

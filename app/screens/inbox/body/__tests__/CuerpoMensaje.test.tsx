@@ -1,5 +1,13 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native'
 import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
 
 import type { PhotoViewerParams } from '../../../../navigation/types'
 import {
@@ -157,6 +165,15 @@ describe('CuerpoMensaje: pictures', () => {
     })
     await pressPicture(2)
     expect(lastOpened()).toMatchObject({ index: 2, images: [{ url: C }, { url: A }, { url: B }] })
+  })
+
+  it('leaves out a picture that the body does not draw', async () => {
+    const { pressPicture, lastOpened } = await draw({
+      body: `<p><img src="${A}"></p><iframe src="https://youtu.be/b3T9wLzR1sE"><img src="${B}"></iframe><img src="${C}">`,
+    })
+    expect(screen.getAllByRole('button', { name: OPEN_PICTURE })).toHaveLength(2)
+    await pressPicture(1)
+    expect(lastOpened()).toMatchObject({ index: 1, images: [{ url: A }, { url: C }] })
   })
 
   it('hands each drawing a new list, so that a viewer opened before a redraw keeps its own', async () => {
@@ -341,5 +358,209 @@ describe('CuerpoMensaje: links', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+})
+
+// The test renderer lays nothing out, so the body's list never learns its size by itself and
+// keeps its first drawing. This plays the phone's part: the list fills the window, every part of
+// the body is PART_HEIGHT high, and the parent scrolls a screen at a time, the list's batches
+// coming in at each step. Fake timers stand in for the list's batching timer.
+const WINDOW_HEIGHT = Dimensions.get('window').height
+const PART_HEIGHT = 100
+
+const isCell = (node: ReactTestInstance) =>
+  typeof node.type === 'string' &&
+  typeof node.props.onLayout === 'function' &&
+  typeof node.props.onFocusCapture === 'function'
+
+function indexOfCell(cell: ReactTestInstance): number {
+  let node: ReactTestInstance | null = cell
+  while (
+    node &&
+    !(typeof node.props.cellKey === 'string' && typeof node.props.index === 'number')
+  ) {
+    node = node.parent
+  }
+  return node?.props.index as number
+}
+
+function scroller(parts: number) {
+  const size = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT }
+  const content = { width: WINDOW_WIDTH, height: parts * PART_HEIGHT }
+  let at = 0
+  const step = async () => {
+    const list = screen.UNSAFE_root.find(
+      (node) =>
+        typeof node.type === 'string' && typeof node.props.onContentSizeChange === 'function',
+    )
+    await act(async () => {
+      for (const cell of screen.UNSAFE_root.findAll(isCell, { deep: false })) {
+        const layout = { x: 0, y: indexOfCell(cell) * PART_HEIGHT, ...size, height: PART_HEIGHT }
+        cell.props.onLayout({ nativeEvent: { layout } })
+      }
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...size } } })
+      list.props.onContentSizeChange(content.width, content.height)
+      list.props.onScroll({
+        timeStamp: Date.now(),
+        nativeEvent: {
+          contentOffset: { x: 0, y: at },
+          contentSize: content,
+          layoutMeasurement: size,
+        },
+      })
+    })
+    await act(async () => jest.advanceTimersByTime(100))
+  }
+  return {
+    end: parts * PART_HEIGHT - WINDOW_HEIGHT,
+    async scrollTo(offset: number) {
+      await step()
+      while (at !== offset) {
+        at =
+          offset > at ? Math.min(offset, at + WINDOW_HEIGHT) : Math.max(offset, at - WINDOW_HEIGHT)
+        await step()
+      }
+    },
+  }
+}
+
+describe('CuerpoMensaje: a long body', () => {
+  const paragraphs = (count: number) =>
+    Array.from({ length: count }, (_, index) => `<p>Párrafo ${index + 1}</p>`).join('')
+  const drawnParagraphs = () =>
+    screen
+      .queryAllByText(/^Párrafo \d+$/)
+      .map((text) => Number(String(text.props.children).slice(8)))
+
+  it.each([
+    ['at the top level', (html: string) => html],
+    ['inside a plain "div"', (html: string) => `<div>${html}</div>`],
+    ['inside "html" and "body"', (html: string) => `<html><body>\n${html}\n</body></html>`],
+  ])(
+    'draws the card and the first screenful of a body %s at once, the rest as it scrolls',
+    async (_case, wrap) => {
+      useFakeTimers()
+      await draw({ body: wrap(paragraphs(200)) })
+      expect(screen.getByText('Fotos de la fiesta')).toBeOnTheScreen()
+      const first = drawnParagraphs()
+      // One line and its margins each: a window holds a few dozen, far from all of them.
+      expect(first.length).toBeGreaterThanOrEqual(WINDOW_HEIGHT / 60)
+      expect(first.length).toBeLessThan(40)
+      expect(first).toEqual(first.map((_, index) => index + 1))
+
+      const list = scroller(200)
+      await list.scrollTo(list.end)
+      const atEnd = drawnParagraphs()
+      expect(atEnd).toContain(200)
+      // A part more than ten screens above is let go; the list keeps only its first drawing.
+      expect(atEnd).not.toContain(40)
+      expect(atEnd).toContain(1)
+    },
+  )
+
+  it('draws as many pictures at first as fill the window', async () => {
+    const body = Array.from(
+      { length: 30 },
+      (_, index) => `<p><img src="https://colegio.example/img/${index}.png"></p>`,
+    ).join('')
+    await draw({ body })
+    const screenful = Math.ceil(WINDOW_HEIGHT / ((BODY_WIDTH * 3) / 4))
+    const drawn = screen.getAllByRole('button', { name: OPEN_PICTURE }).length
+    expect(drawn).toBeGreaterThanOrEqual(screenful)
+    expect(drawn).toBeLessThanOrEqual(screenful + 1)
+  })
+
+  it('draws a body with a "head" in one piece, so that its "base" still leads the links', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await draw({
+      body: `<html><head><base href="https://colegio.example/avisos/"></head><body>${paragraphs(60)}<p><a href="matricula">la matrícula</a></p></body></html>`,
+    })
+    expect(drawnParagraphs()).toHaveLength(60)
+    await fireEventAsync.press(screen.getByText('la matrícula'))
+    expect(openURL).toHaveBeenCalledWith('https://colegio.example/avisos/matricula')
+  })
+
+  it.each([
+    [
+      'text and inline tags between blocks',
+      `Hola <b>familias</b>, <a href="https://x.example">más</a><p>Uno</p> y <i>fin</i>`,
+      ['Hola familias, más', 'Uno', 'y fin'],
+    ],
+    ['a line break between blocks', '<p>Uno</p>Antes<br>después<p>Dos</p>', ['Antes\ndespués']],
+  ])('keeps %s together, as one paragraph', async (_case, body, texts) => {
+    await draw({ body })
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen()
+  })
+
+  it('keeps a styled wrapper of the whole body around all of it', async () => {
+    await draw({ body: `<div style="background-color: #eeeeee">${paragraphs(60)}</div>` })
+    const wrapper = screen.UNSAFE_root.find(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === '#eeeeee',
+    )
+    expect(within(wrapper).getByText('Párrafo 1')).toBeOnTheScreen()
+    expect(within(wrapper).getByText('Párrafo 60')).toBeOnTheScreen()
+  })
+})
+
+describe('CuerpoMensaje: pictures of a long body', () => {
+  const picture = (name: string) => `<p><img src="https://colegio.example/img/${name}.png"></p>`
+  const texts = (count: number) =>
+    Array.from({ length: count }, (_, index) => `<p>Texto ${index}</p>`).join('')
+
+  it('hands the viewer every picture in document order, also those not drawn yet', async () => {
+    const body = `${picture('a')}${picture('b')}${texts(40)}${picture('c')}${picture('a')}${texts(40)}${picture('d')}`
+    const { pressPicture, lastOpened } = await draw({ body })
+    expect(screen.getAllByRole('button', { name: OPEN_PICTURE })).toHaveLength(2)
+    await pressPicture(1)
+    expect(lastOpened().index).toBe(1)
+    expect(lastOpened().images.map((image) => image.url.slice(-5))).toEqual([
+      'a.png',
+      'b.png',
+      'c.png',
+      'a.png',
+      'd.png',
+    ])
+  })
+
+  it('draws a picture again, and nothing else, when its size arrives', async () => {
+    const sizes = new Map<string, (width: number, height: number) => void>()
+    jest.mocked(Image.getSize).mockImplementation((uri, success) => {
+      if (success) sizes.set(uri, success)
+    })
+    await draw({ body: `<p>Antes</p><img src="${A}"><p>Entre</p><img src="${B}">` })
+    const [first, second] = screen.UNSAFE_getAllByType(Image)
+    const before = {
+      antes: screen.getByText('Antes').props,
+      entre: screen.getByText('Entre').props,
+      second: second.props,
+    }
+    await act(async () => sizes.get(A)?.(400, 100))
+    expect(StyleSheet.flatten(first.props.style).height).toBe(BODY_WIDTH / 4)
+    // Each element that was not drawn again keeps the very props object it had.
+    expect(screen.getByText('Antes').props).toBe(before.antes)
+    expect(screen.getByText('Entre').props).toBe(before.entre)
+    expect(second.props).toBe(before.second)
+  })
+
+  it('gives a picture drawn again after a long scroll its measured box at once', async () => {
+    useFakeTimers()
+    // The picture answers once; asked again, it would keep the fallback shape.
+    jest
+      .mocked(Image.getSize)
+      .mockImplementationOnce((_uri, success) => success?.(400, 100))
+      .mockImplementation(() => undefined)
+    await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
+    const list = scroller(301)
+    const pictureHeight = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height
+    await list.scrollTo(45 * PART_HEIGHT)
+    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+    await list.scrollTo(list.end)
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+    await list.scrollTo(45 * PART_HEIGHT)
+    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+    expect(Image.getSize).toHaveBeenCalledTimes(1)
   })
 })
