@@ -4,8 +4,8 @@ import { afterAll, describe, expect, it, jest } from '@jest/globals'
 import { renderAsync, screen } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
-import { CuerpoMensaje } from '../app/screens/inbox/body/CuerpoMensaje'
-import { HtmlEngineProvider } from '../app/screens/inbox/body/HtmlEngineProvider'
+import { CuerpoMensaje } from '../app/screens/message/body/CuerpoMensaje'
+import { HtmlEngineProvider } from '../app/screens/message/body/HtmlEngineProvider'
 import { median, reportFigures } from './report'
 
 jest.mock('../app/platform/orientation', () => ({

@@ -8,7 +8,7 @@ import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
-import { HtmlEngineProvider } from '../screens/inbox/body/HtmlEngineProvider'
+import { HtmlEngineProvider } from '../screens/message/body/HtmlEngineProvider'
 import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */

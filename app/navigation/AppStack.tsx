@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack'
 
 import { screenErrorLayout } from '../components/ScreenErrorBoundary'
-import { AutorizacionDetalle } from '../screens/inbox/AutorizacionDetalle'
-import { ComunicadoDetalle } from '../screens/inbox/ComunicadoDetalle'
+import { AutorizacionDetalle } from '../screens/message/AutorizacionDetalle'
+import { ComunicadoDetalle } from '../screens/message/ComunicadoDetalle'
 import { Home } from '../screens/inbox/Home'
-import { LazyPhotoViewer } from '../screens/inbox/LazyPhotoViewer'
+import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
 import { appStackOptions } from './stackOptions'
