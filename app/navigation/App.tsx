@@ -8,7 +8,6 @@ import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
-import { HtmlEngineProvider } from '../screens/message/body/HtmlEngineProvider'
 import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */
@@ -22,11 +21,9 @@ export function App() {
       <SafeAreaProvider>
         <StatusBarBackground />
         {fontsLoaded || fontError ? (
-          <HtmlEngineProvider>
-            <NavigationContainer documentTitle={{ enabled: false }}>
-              <RootSwitch />
-            </NavigationContainer>
-          </HtmlEngineProvider>
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <RootSwitch />
+          </NavigationContainer>
         ) : null}
         <PlatformHosts />
       </SafeAreaProvider>

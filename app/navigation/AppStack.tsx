@@ -1,9 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack'
 
 import { screenErrorLayout } from '../components/ScreenErrorBoundary'
-import { AutorizacionDetalle } from '../screens/message/AutorizacionDetalle'
-import { ComunicadoDetalle } from '../screens/message/ComunicadoDetalle'
 import { Home } from '../screens/inbox/Home'
+import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../screens/message/LazyDetail'
 import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
@@ -42,10 +41,10 @@ export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
         {(props) => <Configuraciones {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
       <Stack.Screen name="ComunicadoDetalle" options={titleFromParams}>
-        {(props) => <ComunicadoDetalle {...props} rootNavigator={rootNavigator} />}
+        {(props) => <LazyComunicadoDetalle {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
       <Stack.Screen name="AutorizacionDetalle" options={titleFromParams}>
-        {(props) => <AutorizacionDetalle {...props} rootNavigator={rootNavigator} />}
+        {(props) => <LazyAutorizacionDetalle {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
       <Stack.Screen name="PhotoViewer" options={titleFromParams}>
         {(props) => <LazyPhotoViewer {...props} rootNavigator={rootNavigator} />}

@@ -50,7 +50,7 @@ const keyOfPart = (part: BodyPart) => part.key
  * drawn or not, with the position of the tapped picture's first occurrence. Each tap makes a
  * new list, so a list once handed to the viewer is never changed.
  *
- * It draws with the one HTML engine that `HtmlEngineProvider` holds at the root of the app.
+ * It draws with the one HTML engine that `HtmlEngineProvider` holds around the detail screen.
  */
 export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigation }: Props) {
   const { width, height } = useWindowDimensions()

@@ -39,8 +39,9 @@ const renderersProps: Partial<RenderersProps> = {
 }
 
 /**
- * The HTML engine and the renderers' configuration that every message body shares, mounted once
- * at the root so that opening a message does not build an engine of its own.
+ * The HTML engine and the renderers' configuration of a message body, mounted around each
+ * detail screen: the engine loads with the detail screens' code, on the first message opened,
+ * rather than at the app's start.
  */
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (

@@ -1,0 +1,16 @@
+import { lazyScreen } from '../../components/lazyScreen'
+import { colors } from '../../config/theme'
+
+// The detail screens, the HTML engine, the answer card and their libraries are not needed
+// before the first message is opened; both screens come in the same chunk.
+const loadDetails = () => import('./detailScreens')
+
+export const LazyComunicadoDetalle = lazyScreen(
+  () => loadDetails().then((module) => module.ComunicadoDetalleScreen),
+  colors.white,
+)
+
+export const LazyAutorizacionDetalle = lazyScreen(
+  () => loadDetails().then((module) => module.AutorizacionDetalleScreen),
+  colors.white,
+)

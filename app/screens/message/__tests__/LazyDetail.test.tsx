@@ -1,0 +1,47 @@
+import { renderAsync, screen } from '@testing-library/react-native'
+
+import type { AppStackScreenProps } from '../../../navigation/types'
+import { store } from '../../../platform/store'
+import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../LazyDetail'
+
+jest.mock('../../../platform/orientation', () => ({
+  lockPortrait: jest.fn(),
+  lockLandscape: jest.fn(),
+  addOrientationListener: jest.fn(() => () => undefined),
+}))
+jest.mock('../../../platform/store', () => ({
+  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}))
+
+const params = {
+  id: 1,
+  status: '2',
+  icon: 'event',
+  title: 'Salida al museo',
+  subtitle: 'Dirección',
+  datetime: '2026-03-07 09:05:00',
+  body: '<p>Nos vemos el lunes.</p>',
+  messageId: 'm1',
+  responseType: 0,
+  responseCanUpdate: true,
+}
+
+function props<R extends 'ComunicadoDetalle' | 'AutorizacionDetalle'>(name: R) {
+  return {
+    navigation: { push: jest.fn() },
+    route: { key: `${name}-1`, name, params },
+    rootNavigator: {},
+  } as unknown as AppStackScreenProps<R>
+}
+
+describe('the detail screens loaded on first open', () => {
+  it.each([
+    ['ComunicadoDetalle', () => <LazyComunicadoDetalle {...props('ComunicadoDetalle')} />],
+    ['AutorizacionDetalle', () => <LazyAutorizacionDetalle {...props('AutorizacionDetalle')} />],
+  ])('%s draws its body with the HTML engine it brings', async (_name, element) => {
+    jest.mocked(store.getItem).mockResolvedValue('tok-1')
+    await renderAsync(element())
+    expect(await screen.findByText('Nos vemos el lunes.')).toBeOnTheScreen()
+    expect(screen.getByText('Salida al museo')).toBeOnTheScreen()
+  })
+})
