@@ -14,13 +14,22 @@ export function lazyScreen<P extends object>(
   background: string,
 ) {
   let loading: Promise<ComponentType<P>> | undefined
+  // Once loaded, screens are drawn at once: React holds a revealed Suspense boundary back for a
+  // moment (about 300 ms) to avoid flicker, which every opening would otherwise wait.
+  let loaded: ComponentType<P> | undefined
   const waiting = StyleSheet.flatten([styles.loading, { backgroundColor: background }])
 
   function loadScreen(): Promise<ComponentType<P>> {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    })
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen
+        return screen
+      },
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    )
     return loading
   }
 
@@ -29,11 +38,14 @@ export function lazyScreen<P extends object>(
     return <Screen {...props} />
   }
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     // One load for each mount. React draws the waiting part again once the load settles; asking
     // anew at that point would swap a failed load for a new one, for ever, and never reach the
     // screen's "Reintentar".
     const [screen] = useState(loadScreen)
+    // Decided once for each mount, so that the screen is not drawn anew when the load ends.
+    const [Ready] = useState(() => loaded)
+    if (Ready) return <Ready {...props} />
     return (
       <Suspense
         fallback={
@@ -46,6 +58,13 @@ export function lazyScreen<P extends object>(
       </Suspense>
     )
   }
+
+  /** Starts loading the code ahead of the first opening; a failure waits for that opening. */
+  LazyScreen.preload = () => {
+    loadScreen().catch(() => undefined)
+  }
+
+  return LazyScreen
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { useCallback } from 'react'
+import { useCallback, useEffect } from 'react'
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import {
 
 import type { MessageRecord } from '../../api/types'
 import { colors } from '../../config/theme'
+import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
 import { MessageRow } from './MessageRow'
 import type { RowModel } from './rowModel'
@@ -82,6 +83,11 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
     ({ item }: ListRenderItemInfo<RowModel>) => <MessageRow row={item} onPress={onOpenRecord} />,
     [onOpenRecord],
   )
+  // The first rows are on screen: the detail screens' code can come now, before the first tap.
+  const hasRows = list.rows.length > 0
+  useEffect(() => {
+    if (hasRows) preloadMessageScreens()
+  }, [hasRows])
   return (
     <FlatList
       style={styles.list}

@@ -14,3 +14,12 @@ export const LazyAutorizacionDetalle = lazyScreen(
   () => loadDetails().then((module) => module.AutorizacionDetalleScreen),
   colors.white,
 )
+
+/**
+ * Fetches the detail screens' code while the parent reads the list, so that the first message
+ * opened does not wait for it.
+ */
+export function preloadMessageScreens() {
+  LazyComunicadoDetalle.preload()
+  LazyAutorizacionDetalle.preload()
+}
