@@ -6,8 +6,8 @@
 // then mounts and unmounts rows around that end as it would on a device.
 import { jest } from '@jest/globals'
 import { act, screen } from '@testing-library/react-native'
-import type { ReactTestInstance } from 'react-test-renderer'
 
+import { cellIndex, isCell, isScrollView } from '../jest/listCells'
 import { millisecondsSince } from './report'
 
 const WIDTH = 360
@@ -23,32 +23,6 @@ const MAX_PASSES = 100
 
 type LayoutHandler = (event: unknown) => void
 type ContentSizeHandler = (width: number, height: number) => void
-
-function isScrollView(node: ReactTestInstance): boolean {
-  return typeof node.type === 'string' && typeof node.props.onContentSizeChange === 'function'
-}
-
-// A list cell is the host view that VirtualizedList's cell renderer draws with both handlers.
-function isCell(node: ReactTestInstance): boolean {
-  return (
-    typeof node.type === 'string' &&
-    typeof node.props.onLayout === 'function' &&
-    typeof node.props.onFocusCapture === 'function'
-  )
-}
-
-// The cell renderer above the host view knows the row's index.
-function indexOf(cell: ReactTestInstance): number {
-  let node: ReactTestInstance | null = cell
-  while (
-    node &&
-    !(typeof node.props.cellKey === 'string' && typeof node.props.index === 'number')
-  ) {
-    node = node.parent
-  }
-  if (!node) throw new Error('a list cell without its index')
-  return node.props.index as number
-}
 
 export type Window = {
   /** Rows mounted once the list has settled. */
@@ -68,7 +42,7 @@ export async function settleWindow(count: number): Promise<Window> {
     const start = process.hrtime.bigint()
     // `deep: false` stops at each cell, so the rows' own trees are not walked.
     const cells = screen.UNSAFE_root.findAll(isCell, { deep: false })
-    const found = { cells, indexes: cells.map(indexOf) }
+    const found = { cells, indexes: cells.map(cellIndex) }
     lookupMs += millisecondsSince(start)
     return found
   }

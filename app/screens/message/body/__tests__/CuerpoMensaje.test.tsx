@@ -7,7 +7,7 @@ import {
   within,
 } from '@testing-library/react-native'
 import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
-import type { ReactTestInstance } from 'react-test-renderer'
+import { cellIndex, isCell, isScrollView } from '../../../../../jest/listCells'
 
 import type { PhotoViewerParams } from '../../../../navigation/types'
 import {
@@ -368,34 +368,15 @@ describe('CuerpoMensaje: links', () => {
 const WINDOW_HEIGHT = Dimensions.get('window').height
 const PART_HEIGHT = 100
 
-const isCell = (node: ReactTestInstance) =>
-  typeof node.type === 'string' &&
-  typeof node.props.onLayout === 'function' &&
-  typeof node.props.onFocusCapture === 'function'
-
-function indexOfCell(cell: ReactTestInstance): number {
-  let node: ReactTestInstance | null = cell
-  while (
-    node &&
-    !(typeof node.props.cellKey === 'string' && typeof node.props.index === 'number')
-  ) {
-    node = node.parent
-  }
-  return node?.props.index as number
-}
-
 function scroller(parts: number) {
   const size = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT }
   const content = { width: WINDOW_WIDTH, height: parts * PART_HEIGHT }
   let at = 0
   const step = async () => {
-    const list = screen.UNSAFE_root.find(
-      (node) =>
-        typeof node.type === 'string' && typeof node.props.onContentSizeChange === 'function',
-    )
+    const list = screen.UNSAFE_root.find(isScrollView)
     await act(async () => {
       for (const cell of screen.UNSAFE_root.findAll(isCell, { deep: false })) {
-        const layout = { x: 0, y: indexOfCell(cell) * PART_HEIGHT, ...size, height: PART_HEIGHT }
+        const layout = { x: 0, y: cellIndex(cell) * PART_HEIGHT, ...size, height: PART_HEIGHT }
         cell.props.onLayout({ nativeEvent: { layout } })
       }
       list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...size } } })
