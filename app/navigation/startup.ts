@@ -41,6 +41,9 @@ export function beginStartup(): void {
     if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }
     return token
   })
+  // The gate takes the read only once the fonts are in; a store that fails before then must not
+  // be reported as an unhandled failure meanwhile. The gate still gets it.
+  startToken.catch(() => undefined)
 }
 
 /**

@@ -70,6 +70,23 @@ describe('startup', () => {
     expect(takeFirstLoad('getComunicados')).toBeUndefined()
   })
 
+  it('keeps a failed token read for the gate without reporting it unhandled', async () => {
+    const unhandled = jest.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      getItem.mockRejectedValue(new Error('keystore'))
+      beginStartup()
+      await flush()
+      await new Promise((resolve) => setImmediate(resolve))
+
+      expect(unhandled).not.toHaveBeenCalled()
+      expect(server.calls).toHaveLength(0)
+      await expect(takeStartToken()).rejects.toThrow('keystore')
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+
   it('hands each first load out once, and none after a sign-out', async () => {
     getItem.mockResolvedValue('tok-1')
     beginStartup()
