@@ -78,12 +78,6 @@ function initialState<L extends ListKey>(kind: ListKind<L>): MessageListState<L>
   }
 }
 
-function hasRecords(reply: PageReply | null | undefined): reply is PageReply & {
-  mensajes: MessageRecord[]
-} {
-  return typeof reply === 'object' && reply !== null && Array.isArray(reply.mensajes)
-}
-
 /**
  * The state and operations of one message list. It lives outside React so that every value it
  * stores is visible at once to the steps that follow, as replies, taps and the token read come
@@ -140,7 +134,6 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     ;(sent ?? kind.load(state.TOKEN ?? undefined, state.page))
       .then((reply) => {
         if (own !== generation) return
-        if (!hasRecords(reply)) throw new Error('page reply without "mensajes"')
         const mensajes = reply.mensajes
         const list = state.page === 1 ? mensajes : [...records(), ...mensajes]
         commit(

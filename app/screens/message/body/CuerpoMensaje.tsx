@@ -106,7 +106,7 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
           </Text>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.date}>
-            {isReadableDate(datetime) ? formatDateTime(datetime as string) : ''}
+            {isReadableDate(datetime) ? formatDateTime(datetime) : ''}
           </Text>
         </View>
       </View>

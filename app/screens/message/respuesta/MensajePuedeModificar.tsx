@@ -10,12 +10,11 @@ import { formatDate, formatHourMinute, isReadableDate } from '../../../platform/
  */
 export function deadlineText(responseDateTime: unknown): string | undefined {
   if (!isReadableDate(responseDateTime)) return undefined
-  const deadline = responseDateTime as string
   return (
     '  Puedes modificar hasta el ' +
-    formatDate(deadline) +
+    formatDate(responseDateTime) +
     ' a las ' +
-    formatHourMinute(deadline) +
+    formatHourMinute(responseDateTime) +
     ' hs.'
   )
 }
