@@ -77,16 +77,22 @@ function EmptyPicture({ source, label, screenHeight }: EmptyProps) {
   )
 }
 
+/** How long after the first rows the detail screens' code starts to load. */
+const PRELOAD_DELAY_MS = 300
+
 /** The rows of a message list with its footer, empty-list picture and pull-to-refresh. */
 export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Props) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RowModel>) => <MessageRow row={item} onPress={onOpenRecord} />,
     [onOpenRecord],
   )
-  // The first rows are on screen: the detail screens' code can come now, before the first tap.
+  // Once the first rows are drawn, the detail screens' code can come, before the first tap; a
+  // moment later, so that fetching and reading it does not compete with drawing those rows.
   const hasRows = list.rows.length > 0
   useEffect(() => {
-    if (hasRows) preloadMessageScreens()
+    if (!hasRows) return undefined
+    const timer = setTimeout(preloadMessageScreens, PRELOAD_DELAY_MS)
+    return () => clearTimeout(timer)
   }, [hasRows])
   return (
     <FlatList

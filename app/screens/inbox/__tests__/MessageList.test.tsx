@@ -11,6 +11,7 @@ import { isConnected } from '../../../platform/connectivity'
 import { lockPortrait } from '../../../platform/orientation'
 import { store } from '../../../platform/store'
 import { Autorizaciones } from '../Autorizaciones'
+import { preloadMessageScreens } from '../../message/LazyDetail'
 import { Comunicados } from '../Comunicados'
 
 jest.mock('../../../platform/store', () => ({
@@ -19,6 +20,7 @@ jest.mock('../../../platform/store', () => ({
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
 jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))
 
 const SERVER_DOWN =
   'En este momento no podemos conectar con el servidor. Intente nuevamente en unos minutos.'
@@ -183,6 +185,22 @@ beforeEach(() => {
 afterEach(() => {
   server.restore()
   jest.useRealTimers()
+})
+
+describe("the detail screens' code", () => {
+  it('starts to load a moment after the first rows are drawn, not before', async () => {
+    const preload = jest.mocked(preloadMessageScreens)
+    preload.mockClear()
+    await renderList(COMUNICADOS)
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(preload).not.toHaveBeenCalled()
+
+    await answer(0, page([1, 2]))
+    await act(async () => jest.advanceTimersByTime(299))
+    expect(preload).not.toHaveBeenCalled()
+    await act(async () => jest.advanceTimersByTime(1))
+    expect(preload).toHaveBeenCalled()
+  })
 })
 
 describe('first load', () => {
