@@ -1,5 +1,4 @@
 const { createHash } = require('node:crypto')
-const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
 const { buildRootSubsets } = require('./scripts/metro/rootSubsets')
@@ -26,21 +25,6 @@ config.cacheVersion = [
 const valibot = buildValibotSubset(__dirname)
 const rootSubsets = buildRootSubsets(__dirname)
 
-// On the web, gesture-handler delivers every gesture event through JavaScript and never draws
-// reanimated's animated view ("On web we never take a path with Reanimated", its Wrap.web.tsx):
-// its optional require of reanimated only makes it build an event handler that nothing calls.
-// Cut there, reanimated and worklets stay in the photo viewer's chunk instead of one the first
-// screens load. On Android it stays: there gesture-handler hands the viewer's gestures to
-// reanimated on the UI thread.
-const GESTURE_HANDLER_REANIMATED = path.join(
-  'react-native-gesture-handler',
-  'lib',
-  'module',
-  'handlers',
-  'gestures',
-  'reanimatedWrapper.js',
-)
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath
   if (moduleName === 'valibot' && origin === valibot.entry) {
@@ -50,13 +34,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === subset.root && origin.startsWith(subset.dir)) {
       return { type: 'sourceFile', filePath: subset.filePath }
     }
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    origin.endsWith(GESTURE_HANDLER_REANIMATED)
-  ) {
-    return { type: 'empty' }
   }
   return context.resolveRequest(context, moduleName, platform)
 }
