@@ -9,7 +9,9 @@ if (!findChromium()) {
   process.stderr.write(`\n${CHROMIUM_MISSING}\n\n`)
   process.exit(1)
 }
-if (!existsSync('dist/index.html')) {
-  run('node', ['scripts/build-web.mjs'], E2E_BUILD_ENV)
+// E2E_DIST_DIR points the tests at another build folder, made there when missing.
+const distDir = process.env.E2E_DIST_DIR ?? 'dist'
+if (!existsSync(`${distDir}/index.html`)) {
+  run('node', ['scripts/build-web.mjs', distDir], E2E_BUILD_ENV)
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])
