@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native'
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
 import { StyleSheet, View } from 'react-native'
@@ -8,6 +8,7 @@ import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
+import { useBrowserHistory } from './browserHistory'
 import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */
@@ -16,12 +17,20 @@ export function App() {
   // Android app has its text fonts embedded); a font that fails to load still lets the app start
   // with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles)
+  const navigation = useNavigationContainerRef()
+  const syncHistory = useBrowserHistory(navigation)
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBarBackground />
         {fontsLoaded || fontError ? (
-          <NavigationContainer documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigation}
+            linking={NO_LINKS}
+            documentTitle={{ enabled: false }}
+            onReady={syncHistory}
+            onStateChange={syncHistory}
+          >
             <RootSwitch />
           </NavigationContainer>
         ) : null}
@@ -30,6 +39,10 @@ export function App() {
     </GestureRoot>
   )
 }
+
+// Screens are not reached by address: the browser's history follows them (browserHistory.web.ts)
+// and no link carries a route's parameters, which hold whole records.
+const NO_LINKS = { enabled: false, prefixes: [] }
 
 // Android draws edge to edge, so the status bar's colour is a view under its transparent bar.
 function StatusBarBackground() {
