@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native'
+import { Dimensions, Platform } from 'react-native'
 
 // Every colour the app draws. Nothing outside this file writes a colour value.
 export const colors = {
@@ -64,6 +64,13 @@ export const fonts = {
   condensed: 'RobotoCondensed-Regular',
   roboto: 'Roboto-Regular',
 } as const
+
+/**
+ * Texts whose font the app leaves to the system. Android draws them in its own font, Roboto; a
+ * browser would take its default (DejaVu Sans on Linux), so the web build draws them in the
+ * bundled Roboto.
+ */
+export const systemText = Platform.OS === 'web' ? { fontFamily: fonts.roboto } : {}
 
 // The window as it was when the app started: tab widths, label sizes and icon circles are
 // fixed from it and do not follow rotation.

@@ -9,6 +9,7 @@ import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
 import { useBrowserHistory } from './browserHistory'
+import { navigationTheme } from './navigationTheme'
 import { RootSwitch } from './RootSwitch'
 
 /** The root component: status bar, fonts, and the top-level switch below. */
@@ -27,6 +28,7 @@ export function App() {
           <NavigationContainer
             ref={navigation}
             linking={NO_LINKS}
+            theme={navigationTheme}
             documentTitle={{ enabled: false }}
             onReady={syncHistory}
             onStateChange={syncHistory}

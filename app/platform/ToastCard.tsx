@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native'
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
-import { colors } from '../config/theme'
+import { colors, systemText } from '../config/theme'
 
 /**
  * The web toast, dark like Android's. The library's own cards cut text1 to one line and have a
@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toastBackground,
   },
   text: {
+    ...systemText,
     fontSize: 15,
     lineHeight: 20,
     textAlign: 'center',

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { WHATSAPP_HOST, WHATSAPP_PRIMARIA, WHATSAPP_SECUNDARIA } from '../../config'
-import { colors } from '../../config/theme'
+import { colors, systemText } from '../../config/theme'
 import type { HomeTabScreenProps } from '../../navigation/types'
 import { chatAddress } from './chatAddress'
 
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.whatsapp,
   },
-  buttonTitle: { color: colors.white, fontSize: 18 },
+  buttonTitle: { ...systemText, color: colors.white, fontSize: 18 },
   icon: { marginRight: 10 },
-  mensaje: { fontSize: 15, textAlign: 'center' },
+  mensaje: { ...systemText, fontSize: 15, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   screen: {
     flex: 1,

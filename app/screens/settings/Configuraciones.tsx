@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useState } from 'react'
-import { Button, Image, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, Text, View } from 'react-native'
 
 import { isSet } from '../../api/flags'
-import { colors } from '../../config/theme'
+import { colors, systemText } from '../../config/theme'
 import { AutoStart } from '../../native'
 import type { AppStackScreenProps } from '../../navigation/types'
 import { showAlert } from '../../platform/alert'
+import { SystemButton } from '../../platform/SystemButton'
 import { store } from '../../platform/store'
 import { runSignOutSteps } from './signOut'
 
@@ -102,7 +103,7 @@ export function Configuraciones({ rootNavigator }: Props) {
       </Text>
       <View style={styles.buttonRow}>
         {/* Android writes the title in capitals; screen readers still say it as written. */}
-        <Button
+        <SystemButton
           title="Cerrar Sesión"
           accessibilityLabel="Cerrar Sesión"
           color={colors.primary}
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   // 15 % of the window at each side: the screen spans the window.
   buttonRow: { marginHorizontal: '15%' },
   groupHeader: {
+    ...systemText,
     marginTop: 5,
     marginBottom: 8,
     marginLeft: 15,
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   },
   // The text is empty on devices without the hint, and still takes its two lines.
   hint: {
+    ...systemText,
     marginTop: 10,
     marginBottom: 40,
     minHeight: 2 * HINT_LINE_HEIGHT,
@@ -147,8 +150,8 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     backgroundColor: colors.white,
   },
-  rowInfo: { marginLeft: 10, fontSize: 14, color: colors.textMuted },
-  rowTitle: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.textStrong },
+  rowInfo: { ...systemText, marginLeft: 10, fontSize: 14, color: colors.textMuted },
+  rowTitle: { ...systemText, flex: 1, marginLeft: 10, fontSize: 16, color: colors.textStrong },
   screen: { flex: 1, backgroundColor: colors.white },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.settingsSeparator },
 })

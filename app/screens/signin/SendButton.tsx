@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors } from '../../config/theme'
+import { colors, systemText } from '../../config/theme'
 
 type Props = {
   isLoading: boolean
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   label: {
+    ...systemText,
     paddingHorizontal: 10,
     color: colors.buttonText,
     fontSize: 18,

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native'
 
-import { colors } from '../../config/theme'
+import { colors, systemText } from '../../config/theme'
 
 type Props = {
   value: string
@@ -31,6 +31,7 @@ export function SignInField({ value, onChangeText, accessibilityLabel }: Props) 
 
 const styles = StyleSheet.create({
   field: {
+    ...systemText,
     alignSelf: 'stretch',
     marginTop: 30,
     color: colors.white,

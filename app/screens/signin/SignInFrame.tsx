@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Image, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native'
 
-import { colors } from '../../config/theme'
+import { colors, systemText } from '../../config/theme'
 
 const logo = require('../../images/logo.png')
 
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   prompt: {
+    ...systemText,
     color: colors.white,
     fontSize: 16,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { colors } from '../../../config/theme'
+import { colors, systemText } from '../../../config/theme'
 import { formatDate, formatHourMinute, isReadableDate } from '../../../platform/dates'
 
 /**
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginTop: 12,
   },
-  text: { fontSize: 11, fontWeight: 'bold', color: colors.textMuted },
+  text: { ...systemText, fontSize: 11, fontWeight: 'bold', color: colors.textMuted },
 })

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
-import { colors } from '../../../config/theme'
+import { colors, systemText } from '../../../config/theme'
 
 type Props = {
   /** The segments' labels, left to right; a segment's index is its place here. */
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segmentDivided: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   segmentSelected: { backgroundColor: colors.primary },
-  label: { fontSize: 14, color: colors.primary },
+  label: { ...systemText, fontSize: 14, color: colors.primary },
   labelSelected: { color: colors.white },
 })

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import { colors } from '../../../config/theme'
+import { colors, systemText } from '../../../config/theme'
 import type { WireValue } from '../../../navigation/types'
 import { MensajePuedeModificar } from './MensajePuedeModificar'
 import { SegmentedControl } from './SegmentedControl'
@@ -104,13 +104,14 @@ const styles = StyleSheet.create({
     minHeight: 20,
     marginHorizontal: 10,
   },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.textLabel },
+  label: { ...systemText, fontSize: 14, fontWeight: 'bold', color: colors.textLabel },
   status: { flexDirection: 'row', alignItems: 'center' },
-  saved: { fontSize: 14, color: colors.textSaved },
+  saved: { ...systemText, fontSize: 14, color: colors.textSaved },
   spinner: { marginLeft: 6 },
   segments: { marginTop: 20, marginHorizontal: 50 },
   commentRow: { flexDirection: 'row', marginTop: 15, marginHorizontal: 10 },
   comment: {
+    ...systemText,
     flex: 1,
     height: FIELD_HEIGHT,
     paddingVertical: 0,
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   sendPressed: { backgroundColor: colors.primaryPressed },
-  sendText: { fontSize: 15, color: colors.white },
+  sendText: { ...systemText, fontSize: 15, color: colors.white },
 })
