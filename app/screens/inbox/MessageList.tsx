@@ -7,13 +7,13 @@ import {
   type ImageSourcePropType,
   type ListRenderItemInfo,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
 } from 'react-native'
 
 import type { MessageRecord } from '../../api/types'
 import { colors } from '../../config/theme'
+import { PullToRefresh } from '../../platform/PullToRefresh'
 import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
 import { MessageRow } from './MessageRow'
@@ -27,7 +27,6 @@ type Props = {
   onOpenRecord: (record: MessageRecord) => void
 }
 
-const REFRESH_COLORS = [colors.primary]
 const EMPTY_IMAGE_SIZE = 120
 
 function rowKey(row: RowModel): string {
@@ -107,14 +106,7 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
           <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
         ) : null
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={list.handleRefresh}
-          colors={REFRESH_COLORS}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={list.handleRefresh} />}
       onLayout={list.onLayout}
     />
   )
