@@ -2,16 +2,20 @@ import type { AddressInfo } from 'node:net'
 
 import Fastify, { type FastifyError } from 'fastify'
 
+import { registerChatPage, type WhatsAppNumbers } from './chatPage'
 import { registerControl } from './control'
 import { FaultTable } from './faults'
-import { loadInbox } from './messages'
+import { loadInbox, recordsOf } from './messages'
 import { TEXTS } from './replies'
 import { registerApi } from './routes'
 import type { SmsSender } from './sessions'
 import { registerStatic } from './static'
+import { DemoStore, emptyState, type KeptState, type StoreStart } from './store'
 import type { DemoData, EndpointName, Fault, Faults } from './types'
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
+export type { WhatsAppNumbers } from './chatPage'
+export type { StoreStart } from './store'
 export type { DemoData, EndpointName, Fault, Faults } from './types'
 
 export type ServerOptions = {
@@ -29,6 +33,15 @@ export type ServerOptions = {
   onSmsCode?: (celular: string, code: string) => void
   /** Print nothing by itself: no request lines and no default SMS line. */
   quiet?: boolean
+  /**
+   * Folder of the JSON store that keeps sessions, read marks and answers across restarts;
+   * created when missing. Without it everything stays in memory.
+   */
+  dataDir?: string
+  /** Start the store in dataDir clean, dropping what it kept. */
+  resetData?: boolean
+  /** The WhatsApp numbers of the web build, which the /send page names the sectors by. */
+  whatsapp?: WhatsAppNumbers
 }
 
 export type RunningServer = {
@@ -38,14 +51,22 @@ export type RunningServer = {
   /** The live data: records with their read flags and answers, sessions, raw bodies. */
   data: DemoData
   setFault(endpoint: EndpointName, fault: Fault | null): void
+  /** The data file and how it started; undefined when everything stays in memory. */
+  store?: { file: string; start: StoreStart }
 }
 
-function freshData(): DemoData {
+function createData(kept: KeptState): DemoData {
   return {
-    comunicados: loadInbox('comunicados'),
-    autorizaciones: loadInbox('autorizaciones'),
+    stored: { comunicados: loadInbox('comunicados'), autorizaciones: loadInbox('autorizaciones') },
+    get comunicados() {
+      return recordsOf(this, this.lastCelular, 'comunicados')
+    },
+    get autorizaciones() {
+      return recordsOf(this, this.lastCelular, 'autorizaciones')
+    },
+    families: kept.families,
     codes: {},
-    sessions: {},
+    sessions: kept.sessions,
     oneSignalIds: [],
     reads: [],
     answers: [],
@@ -65,12 +86,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     fixedCode: options.smsCode,
     send: options.onSmsCode ?? ((celular, code) => log(`SMS para ${celular}: código ${code}`)),
   }
-  const data = freshData()
+  const store = options.dataDir === undefined ? undefined : new DemoStore(options.dataDir)
+  const loaded = store?.load(options.resetData)
+  const data = createData(loaded?.state ?? emptyState())
+  const keep = () => store?.save(data)
   const faults = new FaultTable(options.faults)
+  // Every number's reads and answers go; sessions and pending codes stay.
   const reset = () => {
-    const fresh = freshData()
-    Object.assign(data, { ...fresh, codes: data.codes, sessions: data.sessions })
+    data.families.clear()
+    data.oneSignalIds.length = 0
+    data.reads.length = 0
+    data.answers.length = 0
+    data.lastRawBody = {}
     faults.clear()
+    keep()
   }
 
   // Open keep-alive connections must not hold up close().
@@ -108,8 +137,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   })
 
-  registerApi(app, data, faults, sms, log)
+  registerApi(app, data, faults, sms, log, keep)
   registerControl(app, faults, reset, log)
+  registerChatPage(app, options.whatsapp ?? {})
   await registerStatic(app, options.distDir)
 
   await app.listen({ host, port: options.port ?? 0 })
@@ -120,5 +150,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     data,
     close: () => app.close(),
     setFault: (endpoint, fault) => faults.set(endpoint, fault),
+    store: store && loaded && { file: store.file, start: loaded.start },
   }
 }

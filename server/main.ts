@@ -1,7 +1,10 @@
 // The demo school server: `npm run server`. Settings come from the environment:
 //   PORT (8080), HOST (127.0.0.1), DIST_DIR (./dist, the web build), DEMO_SMS_CODE (one fixed
 //   code for every number instead of random ones), DEMO_FAULTS (e.g.
-//   "getComunicados=html502,getNoLeidos=delay:6000"; see parseFaultList in faults.ts).
+//   "getComunicados=html502,getNoLeidos=delay:6000"; see parseFaultList in faults.ts),
+//   DEMO_DATA_DIR (./.demo-data, where sessions, read marks and answers are kept),
+//   DEMO_RESET=1 or the flag --reset (start that data clean), EXPO_PUBLIC_WHATSAPP_PRIMARIA and
+//   EXPO_PUBLIC_WHATSAPP_SECUNDARIA (the web build's numbers, which the /send page names).
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
@@ -31,7 +34,23 @@ async function main() {
     fail((problem as Error).message)
   }
 
-  const server = await startServer({ host, port, distDir, smsCode, faults })
+  const dataDir = resolve(env.DEMO_DATA_DIR || '.demo-data')
+  const resetData = env.DEMO_RESET === '1' || process.argv.slice(2).includes('--reset')
+  const whatsapp = {
+    primaria: env.EXPO_PUBLIC_WHATSAPP_PRIMARIA || undefined,
+    secundaria: env.EXPO_PUBLIC_WHATSAPP_SECUNDARIA || undefined,
+  }
+
+  const server = await startServer({
+    host,
+    port,
+    distDir,
+    smsCode,
+    faults,
+    dataDir,
+    resetData,
+    whatsapp,
+  })
 
   const lines = [
     '',
@@ -46,6 +65,25 @@ async function main() {
     '  Los códigos SMS aparecen en esta consola, en líneas "SMS para <número>: código <código>".',
   )
   if (smsCode) lines.push(`  Código fijo para todos los números: ${smsCode}`)
+  const store = server.store
+  if (store) {
+    const started = {
+      new: 'archivo nuevo',
+      loaded: 'sesiones, lecturas y respuestas de antes',
+      reset: 'empezados de cero',
+      corrupt: `el archivo no se pudo leer: quedó en ${store.file}.corrupt y se empieza de cero`,
+    }[store.start]
+    lines.push(`  Datos de la demo:       ${store.file} (${started})`)
+    lines.push('  Para empezar de cero:   npm start -- --reset')
+  }
+  for (const [key, sector] of [
+    ['primaria', 'Sector Inicial y Primaria'],
+    ['secundaria', 'Sector Secundaria'],
+  ] as const) {
+    const number = whatsapp[key]
+    if (number)
+      lines.push(`  WhatsApp del ${sector}: ${number} (${server.url}/send?phone=${number})`)
+  }
   for (const [name, fault] of Object.entries(faults)) {
     lines.push(`  Falla activa en ${name}: ${describeFault(fault)}`)
   }

@@ -2,9 +2,17 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { ok, refusal, TEXTS, type Reply } from './replies'
-import type { AnswerEndpoint, DemoData, Session, WireRecord } from './types'
+import type {
+  AnswerEndpoint,
+  DemoData,
+  Family,
+  FamilyAnswer,
+  Inbox,
+  Session,
+  WireRecord,
+} from './types'
 
-export type Inbox = 'comunicados' | 'autorizaciones'
+export type { Inbox } from './types'
 
 export const PAGE_SIZE = 10
 
@@ -56,13 +64,49 @@ function findMessage(records: WireRecord[], messageId: unknown): WireRecord | un
   return records.find((record) => String(record.messageId) === String(messageId))
 }
 
+export function emptyFamily(): Family {
+  return { read: { comunicados: [], autorizaciones: [] }, answers: {} }
+}
+
+/** The number's read marks and answers, made empty the first time the number needs them. */
+export function familyOf(data: DemoData, celular: string): Family {
+  let family = data.families.get(celular)
+  if (!family) {
+    family = emptyFamily()
+    data.families.set(celular, family)
+  }
+  return family
+}
+
+/** One inbox as a number sees it: the stored records with its own read marks and answers. */
+export function recordsOf(data: DemoData, celular: string | undefined, inbox: Inbox): WireRecord[] {
+  const family = celular === undefined ? undefined : data.families.get(celular)
+  return data.stored[inbox].map((stored) => {
+    const record = { ...stored }
+    if (!family) return record
+    const key = String(record.messageId)
+    if (family.read[inbox].includes(key)) record.status = 2
+    const answer = inbox === 'autorizaciones' ? family.answers[key] : undefined
+    if (answer?.type !== undefined) record.response_type = answer.type
+    if (answer?.comment) {
+      if (answer.comment.value === undefined) delete record.response_message
+      else record.response_message = answer.comment.value
+    }
+    return record
+  })
+}
+
 export function markRead(data: DemoData, session: Session, messageId: unknown): Reply {
-  const record =
-    findMessage(data.comunicados, messageId) ?? findMessage(data.autorizaciones, messageId)
-  if (!record) return refusal(404, TEXTS.unknownMessage)
-  record.status = 2
-  data.reads.push({ celular: session.celular, messageId })
-  return ok({ error: false })
+  // Announcements first: a messageId that both inboxes used would name the announcement.
+  for (const inbox of ['comunicados', 'autorizaciones'] as const) {
+    const record = findMessage(data.stored[inbox], messageId)
+    if (!record) continue
+    const read = familyOf(data, session.celular).read[inbox]
+    if (!read.includes(String(record.messageId))) read.push(String(record.messageId))
+    data.reads.push({ celular: session.celular, messageId })
+    return ok({ error: false })
+  }
+  return refusal(404, TEXTS.unknownMessage)
 }
 
 function saveAnswer(
@@ -71,12 +115,15 @@ function saveAnswer(
   endpoint: AnswerEndpoint,
   messageId: unknown,
   value: unknown,
-  apply: (record: WireRecord) => void,
+  apply: (answer: FamilyAnswer) => void,
 ): Reply {
-  const record = findMessage(data.autorizaciones, messageId)
+  const record = findMessage(data.stored.autorizaciones, messageId)
   if (!record) return refusal(404, TEXTS.unknownMessage)
   if (!isFlagSet(record.response_can_update)) return refusal(409, TEXTS.deadlinePassed)
-  apply(record)
+  const answers = familyOf(data, session.celular).answers
+  const key = String(record.messageId)
+  answers[key] ??= {}
+  apply(answers[key])
   data.answers.push({ endpoint, celular: session.celular, messageId, value })
   return ok({ error: false })
 }
@@ -88,8 +135,8 @@ export function saveAnswerType(
   respuestaTipo: unknown,
 ): Reply {
   if (respuestaTipo !== 0 && respuestaTipo !== 1) return refusal(400, TEXTS.invalidAnswer)
-  return saveAnswer(data, session, 'setRespuestaTipo', messageId, respuestaTipo, (record) => {
-    record.response_type = respuestaTipo
+  return saveAnswer(data, session, 'setRespuestaTipo', messageId, respuestaTipo, (answer) => {
+    answer.type = respuestaTipo
   })
 }
 
@@ -103,8 +150,7 @@ export function saveAnswerComment(
   if (respuestaMensaje !== undefined && respuestaMensaje !== null) {
     if (typeof respuestaMensaje !== 'string') return refusal(400, TEXTS.invalidComment)
   }
-  return saveAnswer(data, session, 'setRespuestaMensaje', messageId, respuestaMensaje, (record) => {
-    if (respuestaMensaje === undefined) delete record.response_message
-    else record.response_message = respuestaMensaje
+  return saveAnswer(data, session, 'setRespuestaMensaje', messageId, respuestaMensaje, (answer) => {
+    answer.comment = respuestaMensaje === undefined ? {} : { value: respuestaMensaje }
   })
 }

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import { faultHook, type FaultTable } from './faults'
-import { markRead, pageReply, saveAnswerComment, saveAnswerType, countUnread } from './messages'
+import {
+  countUnread,
+  markRead,
+  pageReply,
+  recordsOf,
+  saveAnswerComment,
+  saveAnswerType,
+} from './messages'
 import { refusal, TEXTS, type Reply } from './replies'
 import { recordOneSignalId, requestCode, sessionOf, verifyCode, type SmsSender } from './sessions'
 import { isEndpointName, type DemoData, type EndpointName, type Session } from './types'
@@ -22,18 +29,29 @@ const SIGNED_IN: Record<Exclude<EndpointName, PublicName>, (c: SignedIn) => Repl
   getNoLeidos: (c) => ({
     status: 200,
     body: {
-      comunicados: countUnread(c.data.comunicados),
-      autorizaciones: countUnread(c.data.autorizaciones),
+      comunicados: countUnread(recordsOf(c.data, c.session.celular, 'comunicados')),
+      autorizaciones: countUnread(recordsOf(c.data, c.session.celular, 'autorizaciones')),
     },
   }),
-  getComunicados: (c) => pageReply(c.data.comunicados, c.fields.page, c.base),
-  getAutorizaciones: (c) => pageReply(c.data.autorizaciones, c.fields.page, c.base),
+  getComunicados: (c) =>
+    pageReply(recordsOf(c.data, c.session.celular, 'comunicados'), c.fields.page, c.base),
+  getAutorizaciones: (c) =>
+    pageReply(recordsOf(c.data, c.session.celular, 'autorizaciones'), c.fields.page, c.base),
   setLeido: (c) => markRead(c.data, c.session, c.fields.messageId),
   setRespuestaTipo: (c) =>
     saveAnswerType(c.data, c.session, c.fields.messageId, c.fields.respuestaTipo),
   setRespuestaMensaje: (c) =>
     saveAnswerComment(c.data, c.session, c.fields.messageId, c.fields.respuestaMensaje),
 }
+
+/** The endpoints whose accepted requests change what the data file keeps. */
+const KEPT: ReadonlySet<EndpointName> = new Set([
+  'verificarNumero',
+  'setOneSignalId',
+  'setLeido',
+  'setRespuestaTipo',
+  'setRespuestaMensaje',
+])
 
 const API_PREFIX = '/api/v2/'
 
@@ -50,10 +68,16 @@ function baseOf(request: FastifyRequest): string {
 }
 
 function handle(name: EndpointName, data: DemoData, fields: Fields, base: string, sms: SmsSender) {
-  if (name === 'generarCodigo' || name === 'verificarNumero') return PUBLIC[name](data, fields, sms)
+  if (name === 'generarCodigo' || name === 'verificarNumero') {
+    const reply = PUBLIC[name](data, fields, sms)
+    if (name === 'verificarNumero' && reply.status === 200)
+      data.lastCelular = String(fields.celular)
+    return reply
+  }
   const token = fields.token
   const session = sessionOf(data, token)
   if (typeof token !== 'string' || !session) return refusal(401, TEXTS.invalidSession)
+  data.lastCelular = session.celular
   return SIGNED_IN[name]({ data, fields, token, session, base })
 }
 
@@ -63,6 +87,7 @@ export function registerApi(
   faults: FaultTable,
   sms: SmsSender,
   log: (line: string) => void,
+  keep: () => void,
 ): void {
   // Keeps each request's exact body text: the app must send accented letters unescaped, and
   // only the raw text shows whether it did.
@@ -86,6 +111,7 @@ export function registerApi(
         const body = request.body
         const fields = typeof body === 'object' && body !== null ? (body as Fields) : {}
         const result = handle(name, data, fields, baseOf(request), sms)
+        if (result.status === 200 && KEPT.has(name)) keep()
         return reply.code(result.status).send(result.body)
       },
     )

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { createHash, randomBytes, randomInt } from 'node:crypto'
 
 import { ok, refusal, TEXTS, type Reply } from './replies'
 import type { DemoData, Session } from './types'
@@ -49,12 +49,20 @@ export function verifyCode(
   if (codigo !== pending.code) return refusal(401, TEXTS.invalidCode)
   delete data.codes[celular]
   const token = randomBytes(24).toString('hex')
-  data.sessions[token] = { celular }
+  data.sessions.set(tokenKey(token), { celular })
   return ok({ error: false, token })
 }
 
+/**
+ * The key a session is kept under: the token's SHA-256 in hex. The demo's data file then holds
+ * nothing that would open a session; the token itself lives only on the device.
+ */
+export function tokenKey(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex')
+}
+
 export function sessionOf(data: DemoData, token: unknown): Session | undefined {
-  return own(data.sessions, token)
+  return typeof token === 'string' ? data.sessions.get(tokenKey(token)) : undefined
 }
 
 export function recordOneSignalId(

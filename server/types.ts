@@ -52,6 +52,24 @@ export type Session = { celular: string; oneSignalId?: string | null }
 
 export type PendingCode = { code: string; expiresAt: number }
 
+export type Inbox = 'comunicados' | 'autorizaciones'
+
+/** A number's own answer to one authorisation request, over what the stored record holds. */
+export type FamilyAnswer = {
+  /** 0 ("Si") or 1 ("No"). */
+  type?: 0 | 1
+  /** The comment as it came; `{}` when the field was left out, which removes the stored one. */
+  comment?: { value?: string | null }
+}
+
+/** What one phone number has done to the stored messages. */
+export type Family = {
+  /** "messageId" texts of the records this number has opened, per inbox. */
+  read: Record<Inbox, string[]>
+  /** This number's answers, by the request's "messageId" as a text. */
+  answers: Record<string, FamilyAnswer>
+}
+
 export type AnswerEndpoint = 'setRespuestaTipo' | 'setRespuestaMensaje'
 
 /** One accepted answer, with the value exactly as it came (undefined when the field was left out). */
@@ -64,12 +82,23 @@ export type Answer = {
 
 /** Everything the server holds while it runs; tests read it through RunningServer.data. */
 export type DemoData = {
-  comunicados: WireRecord[]
-  autorizaciones: WireRecord[]
-  /** Pending SMS codes by phone number. */
+  /** The stored messages as every number first sees them, newest first; never changed. */
+  stored: Record<Inbox, WireRecord[]>
+  /**
+   * The announcements and authorisation requests as the number that used or opened a session
+   * last sees them, with its read marks and answers (as stored before any sign-in). A fresh
+   * copy on every read.
+   */
+  readonly comunicados: WireRecord[]
+  readonly autorizaciones: WireRecord[]
+  /** The number behind the session used or opened last. */
+  lastCelular?: string
+  /** Read marks and answers by phone number. */
+  families: Map<string, Family>
+  /** Pending SMS codes by phone number; never written to disk. */
   codes: Record<string, PendingCode>
-  /** Open sessions by token. */
-  sessions: Record<string, Session>
+  /** Open sessions by the SHA-256 of their token (hex), so that no token is kept. */
+  sessions: Map<string, Session>
   /** Every setOneSignalId call that a session made, in order. */
   oneSignalIds: { celular: string; token: string; oneSignalId: string | null | undefined }[]
   /** Every accepted setLeido, in order, with "messageId" as it came. */
