@@ -8,6 +8,17 @@ NativeModules.ImageLoader = {
   prefetchImage: jest.fn(() => Promise.resolve(true)),
   queryCache: jest.fn(() => Promise.resolve({})),
 }
+// React Native's mocks report version 1000.0.0. React Navigation's stack reads that as a React
+// Native older than 0.82 and takes the deprecated InteractionManager, which warns; with the
+// installed version it takes the path that a device takes.
+const [major, minor, patch] = require('react-native/package.json')
+  .version.split(/[.-]/, 3)
+  .map(Number)
+const platformConstants = NativeModules.PlatformConstants.getConstants
+NativeModules.PlatformConstants.getConstants = () => ({
+  ...platformConstants(),
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+})
 NativeModules.ToastAndroid = {
   // React Native's ToastAndroid reads its duration and gravity values from here.
   getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),

@@ -1,4 +1,7 @@
-// Builds the web app into dist/ (or the folder given as the first argument).
-import { run } from './run.mjs'
+// Builds the web app into dist/ (or the folder given as the first argument). The export's own
+// listing of every file it wrote is printed only when the build fails.
+import { runQuiet } from './run.mjs'
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.argv[2] ?? 'dist'])
+const outputDir = process.argv[2] ?? 'dist'
+runQuiet('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir])
+process.stdout.write(`✓ the web app is built in ${outputDir}\n`)

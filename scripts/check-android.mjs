@@ -2,7 +2,7 @@
 // builds and carries no font files but the two icon fonts, and the native project that prebuild
 // generates asks for our root component, links the Autostart module and embeds the text fonts.
 // Prebuild writes ./android and touches package.json, so it runs in a throwaway copy of the
-// project, never in the work tree.
+// project, never in the work tree. The tools' own output is printed only when a step fails.
 import { spawnSync } from 'node:child_process'
 import {
   cpSync,
@@ -15,6 +15,8 @@ import {
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
+
+import { runCaptured } from './run.mjs'
 
 // expo 56.0.21–56.0.24 would otherwise take the native template of the next SDK.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37'
@@ -43,19 +45,33 @@ const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2'])
 const root = process.cwd()
 const work = mkdtempSync(join(tmpdir(), 'colegio-android-'))
 const failures = []
+// No prompts and no git check: the copy is not a repository.
+const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }
 
-function exec(command, args, { cwd = root, capture = false } = {}) {
+function stepFailed(command, args, output, status) {
+  process.stderr.write(output)
+  process.stderr.write(`\n${command} ${args.join(' ')} failed; files kept in ${work}\n`)
+  process.exit(status ?? 1)
+}
+
+/** Runs a step with its output held back; when it fails, prints that output and stops. */
+function exec(command, args, { cwd = root } = {}) {
+  const result = runCaptured(command, args, { cwd, env })
+  if (result.status !== 0) stepFailed(command, args, result.output, result.status)
+}
+
+/** Like exec(), for a step whose standard output is its result: hands that output back. */
+function execForOutput(command, args, { cwd = root } = {}) {
   const result = spawnSync(command, args, {
     cwd,
-    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    // No prompts and no git check: the copy is not a repository.
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
   })
   if (result.status !== 0) {
-    process.stderr.write(`\n${command} ${args.join(' ')} failed; files kept in ${work}\n`)
-    process.exit(result.status ?? 1)
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error?.message ?? ''}`
+    stepFailed(command, args, output, result.status)
   }
   return result.stdout
 }
@@ -135,9 +151,8 @@ check(
 )
 
 const linked = JSON.parse(
-  exec('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
+  execForOutput('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
     cwd: project,
-    capture: true,
   }),
 )
 check(
@@ -164,6 +179,11 @@ const strings = read(join(android, 'app', 'src', 'main', 'res', 'values', 'strin
 check(
   strings.includes('<string name="app_name">Colegio Sondaro</string>'),
   'the app is named Colegio Sondaro',
+)
+// The theme follows the system's dark mode unless expo-system-ui holds it to the configured style.
+check(
+  /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
+  'the app keeps its light appearance when the system is in dark mode',
 )
 const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'))
 check(manifest.includes('android:screenOrientation="portrait"'), 'the activity is held in portrait')

@@ -1,5 +1,6 @@
 // The whole suite, in order: lint, typecheck, unit and component tests, the web build, the
-// Android bundle and native project, and the browser tests against the demo server.
+// Android bundle and native project, and the browser tests against the demo server. Each step
+// prints its results; a step that fails prints its whole output and ends the run.
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs'
 import { E2E_BUILD_ENV } from './e2eSettings.mjs'
 import { run } from './run.mjs'
@@ -23,3 +24,4 @@ step('android bundle and native project')
 run('node', ['scripts/check-android.mjs'])
 step('browser tests')
 run('node', ['scripts/e2e.mjs'])
+process.stdout.write('\n✓ every step passed\n')

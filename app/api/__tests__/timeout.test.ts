@@ -73,3 +73,21 @@ it.each<[string, (request: Deferred) => void]>([
   settle(request)
   await nextMacrotask()
 })
+
+it.each<[string, (request: Deferred) => void]>([
+  ['a result', (request) => request.resolve('page 1')],
+  ['a failure', (request) => request.reject(new Error('offline'))],
+])('leaves no timer running once %s has come first', async (_case, settle) => {
+  const request = deferred()
+  const raced = timeout(5000, request.promise)
+  const outcome = raced.then(
+    () => undefined,
+    () => undefined,
+  )
+  expect(jest.getTimerCount()).toBe(1)
+
+  settle(request)
+  await outcome
+
+  expect(jest.getTimerCount()).toBe(0)
+})

@@ -28,10 +28,14 @@ function record(id: number) {
 
 let server: FetchRecorder
 beforeEach(() => {
+  // The first loads that a test leaves unanswered have timeout timers: fake ones end with the
+  // test instead of firing into a later one.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   server = createFetchRecorder()
   getItem.mockReset()
 })
 afterEach(() => {
+  jest.useRealTimers()
   // Nothing started by one test may be taken by the next.
   takeStartToken()
   for (const endpoint of ['getNoLeidos', 'getComunicados', 'getAutorizaciones'] as const) {

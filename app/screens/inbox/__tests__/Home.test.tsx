@@ -28,10 +28,15 @@ const mockStackNavigation = { push: jest.fn() }
 
 let server: FetchRecorder
 beforeEach(() => {
+  // A count request left unanswered has a timeout timer: a fake one ends with the test.
+  jest.useFakeTimers()
   server = createFetchRecorder()
   ;(store.getItem as jest.Mock).mockResolvedValue('tok-1')
 })
-afterEach(() => server.restore())
+afterEach(() => {
+  server.restore()
+  jest.useRealTimers()
+})
 
 async function renderHome() {
   const props = {
@@ -75,17 +80,12 @@ describe('Home', () => {
   })
 
   it('drops counts that come after 5000 ms', async () => {
-    jest.useFakeTimers()
-    try {
-      server.replyTo('getNoLeidos', { json: { comunicados: 1, autorizaciones: 1 }, delayMs: 5001 })
-      await renderHome()
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(6000)
-      })
-      expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
-    } finally {
-      jest.useRealTimers()
-    }
+    server.replyTo('getNoLeidos', { json: { comunicados: 1, autorizaciones: 1 }, delayMs: 5001 })
+    await renderHome()
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6000)
+    })
+    expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
   })
 })
 

@@ -39,11 +39,17 @@ let server: FetchRecorder
 let actualizarList: jest.Mock
 
 beforeEach(() => {
+  // A save left unanswered has a timeout timer: a fake one ends with the test instead of
+  // reporting the failed save after it.
+  jest.useFakeTimers()
   server = createFetchRecorder()
   actualizarList = jest.fn()
   ;(store.getItem as jest.Mock).mockReset().mockResolvedValue('tok-1')
 })
-afterEach(() => server.restore())
+afterEach(() => {
+  server.restore()
+  jest.useRealTimers()
+})
 
 async function renderScreen(change: Partial<AutorizacionDetalleParams> = {}) {
   const params: AutorizacionDetalleParams = {
