@@ -9,7 +9,7 @@ async function openAutorizacion(page: Page, title: string) {
     .first()
     .click()
   await page.getByText(title).first().click()
-  await expect(page.getByLabel('Volver')).toBeVisible()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
   // Let the screen finish sliding in.
   await page.waitForTimeout(500)
 }

@@ -6,7 +6,7 @@ const OPEN_PICTURE = 'Abrir imagen en el visor'
 
 async function openMessage(page: Page, title: string | RegExp) {
   await page.getByRole('button', { name: title }).first().click()
-  await expect(page.getByLabel('Volver')).toBeVisible()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
 }
 
 async function loadMore(page: Page, visibleTitle: string) {
@@ -70,7 +70,7 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   await expect(picture(1)).not.toBeInViewport()
 
   // The floating header holds the back buttons of both screens; the viewer's comes last.
-  await page.getByLabel('Volver').last().click()
+  await page.getByLabel('Volver', { exact: true }).last().click()
   await expect(viewer).toHaveCount(0)
   await pictures.nth(1).click()
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
@@ -138,7 +138,7 @@ test('a long body scrolls to its end', async ({ page }) => {
   await expect(end).toBeInViewport()
   await expect(page.getByText('Con afecto,', { exact: true })).toBeInViewport()
   // The screen's header stays where it was.
-  await expect(page.getByLabel('Volver')).toBeInViewport()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeInViewport()
 })
 
 test('a body of 60 pictures opens at its start, scrolls to its end, and its last picture opens the viewer at its first occurrence', async ({
@@ -223,7 +223,7 @@ test('the viewer fetches its code on its first opening, behind the green spinner
   await expect(spinner).toHaveCount(0)
 
   // Opened again, the viewer draws with the code it already has.
-  await page.getByLabel('Volver').last().click()
+  await page.getByLabel('Volver', { exact: true }).last().click()
   await expect(page.getByLabel('Visor de imágenes')).toHaveCount(0)
   await pictures.nth(1).click()
   await expect(page.getByRole('img', { name: 'Imagen 2 de 3' }).first()).toBeInViewport({

@@ -20,7 +20,7 @@ async function browserForward(page: Page) {
 
 async function expectHome(page: Page) {
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
-  await expect(page.getByLabel(BACK)).toHaveCount(0)
+  await expect(page.getByLabel(BACK, { exact: true })).toHaveCount(0)
 }
 
 test('back goes from the code screen to the number screen, and not back into the code', async ({
@@ -58,7 +58,7 @@ test('back walks the signed-in stack one screen at a time and the address holds 
   await expect.poll(() => pathOf(page)).toBe('/comunicados')
 
   await page.getByRole('button', { name: PHOTOS_TITLE }).first().click()
-  await expect(page.getByLabel(BACK)).toBeVisible()
+  await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
   await expect.poll(() => pathOf(page)).toMatch(/^\/comunicados\/[\w-]+$/)
   await page.getByRole('button', { name: 'Abrir imagen en el visor' }).first().click()
   await expect(page.getByRole('img', { name: 'Imagen 1 de 3' }).first()).toBeVisible()
@@ -85,7 +85,7 @@ test('back walks the signed-in stack one screen at a time and the address holds 
   await page.getByRole('button', { name: 'Configuraciones' }).click()
   await expect(page.getByText('Mis datos')).toBeVisible()
   await expect.poll(() => pathOf(page)).toBe('/configuraciones')
-  await page.getByLabel(BACK).click()
+  await page.getByLabel(BACK, { exact: true }).click()
   await expectHome(page)
   await expect.poll(() => pathOf(page)).toBe('/comunicados')
   await browserForward(page)
@@ -98,7 +98,7 @@ test('back on Home leaves the app', async ({ page, server }) => {
   await page.goto(server.url)
   await signIn(page)
   await page.getByRole('button', { name: PHOTOS_TITLE }).first().click()
-  await expect(page.getByLabel(BACK)).toBeVisible()
+  await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
   await browserBack(page)
   await expectHome(page)
   await page.goBack()
@@ -133,12 +133,12 @@ test('after sign-out, back and forward never show a screen of the ended session'
 test('a reload on a detail screen starts again on Home', async ({ page }) => {
   await signIn(page)
   await page.getByRole('button', { name: PHOTOS_TITLE }).first().click()
-  await expect(page.getByLabel(BACK)).toBeVisible()
+  await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
   await page.reload()
   await expectHome(page)
   await expect.poll(() => pathOf(page)).toBe('/comunicados')
   await page.getByRole('button', { name: PHOTOS_TITLE }).first().click()
-  await expect(page.getByLabel(BACK)).toBeVisible()
+  await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
   await browserBack(page)
   await expectHome(page)
 })

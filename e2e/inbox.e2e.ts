@@ -7,11 +7,11 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }
 test('both lists fill with their badges, and the second tab shows its list', async ({ page }) => {
   await signIn(page)
   await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
-  await expect(tab(page, 'COMUNICADOS, 7 sin leer')).toBeVisible()
-  await expect(tab(page, 'AUTORIZACIONES, más de 9 sin leer')).toBeVisible()
+  await expect(tab(page, 'COMUNICADOS 7 sin leer')).toBeVisible()
+  await expect(tab(page, 'AUTORIZACIONES 9+ sin leer')).toBeVisible()
   await snap(page, 'comunicados')
 
-  await tab(page, 'AUTORIZACIONES, más de 9 sin leer').click()
+  await tab(page, 'AUTORIZACIONES 9+ sin leer').click()
   await expect(page.getByText('Salida a la playa de la escuela de verano')).toBeVisible()
   // Let the page finish sliding in before the picture is taken.
   await page.waitForTimeout(500)
@@ -36,15 +36,18 @@ test('opening an unread announcement marks it read here and on the server', asyn
   server,
 }) => {
   await signIn(page)
-  const row = page.getByRole('button', { name: /^No leído\. .*Proceso de matrícula 2027/ })
+  // A row is named by what it shows, subtitle first, and says last that it is unread.
+  const row = page.getByRole('button', {
+    name: /^DIRECCIÓN\. .*Proceso de matrícula 2027.*No leído$/,
+  })
   await row.click()
-  await expect(page.getByLabel('Volver')).toBeVisible()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
   await expect.poll(() => server.data.comunicados.find((r) => r.id === 126)?.status).toBe(2)
-  await page.getByLabel('Volver').click()
-  await expect(tab(page, 'COMUNICADOS, 6 sin leer')).toBeVisible()
+  await page.getByLabel('Volver', { exact: true }).click()
+  await expect(tab(page, 'COMUNICADOS 6 sin leer')).toBeVisible()
   await expect(
-    page.getByRole('button', { name: 'DIRECCIÓN. Proceso de matrícula 2027: últimos días' }),
-  ).toBeVisible()
+    page.getByRole('button', { name: /^DIRECCIÓN\. .*Proceso de matrícula 2027: últimos días/ }),
+  ).not.toHaveAccessibleName(/No leído$/)
 })
 
 test('a list that cannot load shows the connection alert, and Reintentar loads it', async ({

@@ -2,6 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { colors, fonts } from '../config/theme'
+import { InertWhenUnfocused } from '../platform/InertWhenUnfocused'
 import { reportScreenError } from './errorReports'
 
 type Props = {
@@ -51,14 +52,20 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 }
 
 /**
- * A navigator's `screenLayout`: wraps each screen's content in its own boundary. A function at
- * module level, so that navigators see the same layout on every render and keep their screens.
+ * A navigator's `screenLayout`: wraps each screen's content in its own boundary, and on the web
+ * makes it inert while its navigator hides it. A function at module level, so that navigators
+ * see the same layout on every render and keep their screens.
  */
 export function screenErrorLayout({ children }: { children: ReactElement }) {
-  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+  return (
+    <InertWhenUnfocused style={styles.fill}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </InertWhenUnfocused>
+  )
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: {
     flex: 1,
     alignItems: 'center',

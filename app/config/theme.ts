@@ -47,10 +47,16 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** shadow under the web alert dialog */
   dialogShadow: 'rgba(0,0,0,0.3)',
+  /** web alert dialog buttons' text: the dark green, which reads on white */
+  dialogButtonText: '#006e3c',
   /** web alert dialog button while pressed */
   dialogButtonPressed: 'rgba(0,166,90,0.12)',
   /** web toast card, dark like Android's toast */
   toastBackground: '#323232',
+  /** keyboard focus ring on white and other light backgrounds (web) */
+  focusRing: '#006e3c',
+  /** keyboard focus ring on the green header, tab bar and sign-in screens (web) */
+  focusRingOnPrimary: '#fff',
   /** photo viewer background */
   black: '#000',
   /** where a body picture shows while it loads or when it cannot load */

@@ -1,6 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack'
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack'
 
 import { screenErrorLayout } from '../components/ScreenErrorBoundary'
+import { FocusRingArea } from '../platform/focusRing'
+import { InertWhenUnfocused } from '../platform/InertWhenUnfocused'
 import { Home } from '../screens/inbox/Home'
 import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../screens/message/LazyDetail'
 import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
@@ -16,6 +23,26 @@ const titleFromParams = ({ route }: { route: { params?: { title?: string } } }) 
 })
 
 /**
+ * The stack's own header on the stack's green. The floating header keeps the header of a covered
+ * screen in place under the one on view; on the web that one is inert, out of the Tab order. A
+ * screen opened from another takes the keyboard's focus on its back arrow.
+ */
+function StackHeader(props: StackHeaderProps) {
+  return (
+    <InertWhenUnfocused takesFocusOnOpen>
+      <FocusRingArea variant="onPrimary">
+        <Header {...props} />
+      </FocusRingArea>
+    </InertWhenUnfocused>
+  )
+}
+
+const screenOptions: StackNavigationOptions = {
+  ...appStackOptions,
+  header: (props) => <StackHeader {...props} />,
+}
+
+/**
  * The signed-in stack. Its screens cannot reach the switch through their own navigation, so
  * each receives the switch's navigation of this route as `rootNavigator`.
  */
@@ -24,7 +51,7 @@ export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={appStackOptions}
+      screenOptions={screenOptions}
       screenLayout={screenErrorLayout}
     >
       <Stack.Screen

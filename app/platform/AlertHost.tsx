@@ -1,12 +1,14 @@
 import { useId, useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors } from '../config/theme'
+import { colors, systemText } from '../config/theme'
 import type { AlertButton } from './alertButton'
 import { currentAlert, pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alertQueue'
 
 // The dialog is closed by its buttons alone: Escape and the back button reach the modal's
-// onRequestClose, which does nothing, and the backdrop has no press handler.
+// onRequestClose, which does nothing, and the backdrop has no press handler. The modal moves the
+// keyboard's focus to the first button when the dialog opens, keeps Tab inside it, and gives the
+// focus back to the control that had it once the dialog closes.
 function ignoreRequestClose(): void {}
 
 /** Draws the alert dialogs of showAlert on web, one at a time, in the order they were asked for. */
@@ -22,9 +24,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignoreRequestClose}>
       <View style={styles.backdrop}>
+        {/* The modal around it is the dialog, aria-modal included; an alert may not say so. */}
         <View
           accessibilityRole="alert"
-          aria-modal
           aria-labelledby={hasTitle ? titleId : undefined}
           style={styles.card}
         >
@@ -78,12 +80,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 16px ${colors.dialogShadow}`,
   },
   title: {
+    ...systemText,
     marginBottom: 12,
     fontSize: 20,
     fontWeight: 'bold',
     color: colors.textStrong,
   },
   message: {
+    ...systemText,
     fontSize: 16,
     lineHeight: 22,
     color: colors.textMuted,
@@ -108,8 +112,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogButtonPressed,
   },
   buttonText: {
+    ...systemText,
     fontSize: 15,
     fontWeight: 'bold',
-    color: colors.primary,
+    color: colors.dialogButtonText,
   },
 })

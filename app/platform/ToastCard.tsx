@@ -15,8 +15,15 @@ export function ToastCard({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) 
   )
 }
 
+// The app shows "info" toasts only. Before the first one, the library keeps a hidden "success"
+// toast below the window; its own card holds a touchable that the keyboard would reach, so the
+// kinds the app never shows draw nothing.
+const drawNothing = () => null
+
 export const toastConfig: ToastConfig = {
   info: ({ text1 }) => <ToastCard text1={text1} />,
+  success: drawNothing,
+  error: drawNothing,
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs'
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs'
 import { StyleSheet } from 'react-native'
 
 import { screenErrorLayout } from '../../components/ScreenErrorBoundary'
 import { colors, sizes, startWindowWidth } from '../../config/theme'
 import type { AppStackScreenProps, HomeTabParamList } from '../../navigation/types'
+import { FocusRingArea } from '../../platform/focusRing'
+import { SpaceSelectsTab } from '../../platform/TabKeys'
 import { Contacto } from '../contact/Contacto'
 import { Autorizaciones } from './Autorizaciones'
 import { Comunicados } from './Comunicados'
@@ -12,6 +18,19 @@ import { useNoLeidos } from './useNoLeidos'
 const Tab = createMaterialTopTabNavigator<HomeTabParamList>()
 
 type Props = AppStackScreenProps<'Home'>
+
+/** The library's tab bar, on the green: white focus rings, and Space selects a tab as Enter does. */
+function TabBar(props: MaterialTopTabBarProps) {
+  return (
+    <FocusRingArea variant="onPrimary">
+      <SpaceSelectsTab>
+        <MaterialTopTabBar {...props} />
+      </SpaceSelectsTab>
+    </FocusRingArea>
+  )
+}
+
+const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />
 
 /**
  * The three swipeable tabs. All three are created with Home, so both lists load at once, and
@@ -28,6 +47,7 @@ export function Home({ navigation }: Props) {
       initialLayout={{ width: startWindowWidth }}
       screenOptions={tabOptions}
       screenLayout={screenErrorLayout}
+      tabBar={renderTabBar}
     >
       <Tab.Screen name="Comunicados">{(props) => <Comunicados {...props} {...extra} />}</Tab.Screen>
       <Tab.Screen name="Autorizaciones">

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import type { MessageRecord } from '../../api/types'
 import { IconCircle } from '../../components/IconCircle'
 import { colors, fonts } from '../../config/theme'
+import { FocusRingArea } from '../../platform/focusRing'
 import type { RowModel } from './rowModel'
 
 type Props = {
@@ -16,32 +17,35 @@ export const MessageRow = memo(function MessageRow({ row, onPress }: Props) {
   const { record, unread } = row
   const handlePress = useCallback(() => onPress(record), [onPress, record])
   return (
-    <Pressable
-      onPress={handlePress}
-      accessibilityRole="button"
-      accessibilityLabel={row.accessibilityLabel}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <View style={[styles.outerStripe, unread && styles.outerStripeUnread]} />
-      <View style={[styles.innerStripe, unread && styles.innerStripeUnread]} />
-      <View style={styles.icon}>
-        <IconCircle icon={record.icon} />
-      </View>
-      <View style={styles.content}>
-        <View style={styles.firstLine}>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {row.subtitle}
-          </Text>
-          <Text style={styles.age} numberOfLines={1}>
-            {row.age}
+    // A row spans the list's width, so its focus ring is drawn inside it.
+    <FocusRingArea variant="inset">
+      <Pressable
+        onPress={handlePress}
+        accessibilityRole="button"
+        accessibilityLabel={row.accessibilityLabel}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <View style={[styles.outerStripe, unread && styles.outerStripeUnread]} />
+        <View style={[styles.innerStripe, unread && styles.innerStripeUnread]} />
+        <View style={styles.icon}>
+          <IconCircle icon={record.icon} />
+        </View>
+        <View style={styles.content}>
+          <View style={styles.firstLine}>
+            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+              {row.subtitle}
+            </Text>
+            <Text style={styles.age} numberOfLines={1}>
+              {row.age}
+            </Text>
+          </View>
+          <Text style={[styles.title, unread && styles.titleUnread]}>{record.title}</Text>
+          <Text style={styles.snippet} numberOfLines={1} ellipsizeMode="tail">
+            {row.snippet}
           </Text>
         </View>
-        <Text style={[styles.title, unread && styles.titleUnread]}>{record.title}</Text>
-        <Text style={styles.snippet} numberOfLines={1} ellipsizeMode="tail">
-          {row.snippet}
-        </Text>
-      </View>
-    </Pressable>
+      </Pressable>
+    </FocusRingArea>
   )
 })
 

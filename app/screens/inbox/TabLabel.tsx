@@ -1,7 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { colors, sizes } from '../../config/theme'
+import { colors, sizes, systemText } from '../../config/theme'
 import { labelFor } from './listRules'
 
 export type TabLabelOptions = Pick<
@@ -37,12 +37,12 @@ export function tabLabelOptions(text: string, noLeidos: unknown): TabLabelOption
   if (choice.kind === 'plain') {
     return { tabBarLabel: text, tabBarAccessibilityLabel: text }
   }
-  const { value, overflow } = choice
+  const { value } = choice
+  // The label starts with what the tab shows, the text and then its badge ("COMUNICADOS 9+"),
+  // so that speech input can name the tab by what it reads.
   return {
     tabBarLabel: () => createLabel(text, value),
-    tabBarAccessibilityLabel: overflow
-      ? `${text}, más de 9 sin leer`
-      : `${text}, ${String(value)} sin leer`,
+    tabBarAccessibilityLabel: `${text} ${String(value)} sin leer`,
   }
 }
 
@@ -62,7 +62,7 @@ const BADGE_SIZE = 18
 
 const styles = StyleSheet.create({
   label: { flexDirection: 'row' },
-  text: { color: colors.white, fontSize: sizes.tabLabel },
+  text: { ...systemText, color: colors.white, fontSize: sizes.tabLabel },
   badge: {
     position: 'absolute',
     top: -10,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, textAlign: 'center' },
+  badgeText: { ...systemText, color: colors.white, fontSize: 10, textAlign: 'center' },
 })

@@ -15,6 +15,7 @@ export type RowModel = {
   age: string
   /** The body as one line of plain text. */
   snippet: string
+  /** What a screen reader says: the row's texts as they show, then "No leído" when unread. */
   accessibilityLabel: string
 }
 
@@ -26,18 +27,39 @@ function text(value: unknown): string {
       : String(value)
 }
 
+const ENDS_A_PHRASE = /[.,:;!?…]$/
+
+/**
+ * The pieces as one label, a full stop between two of them unless the first already ends with
+ * a mark of its own; blank pieces are left out.
+ */
+export function joinPhrases(pieces: string[]): string {
+  return pieces
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .reduce((label, piece) => {
+      if (label === '') return piece
+      return ENDS_A_PHRASE.test(label) ? `${label} ${piece}` : `${label}. ${piece}`
+    }, '')
+}
+
 export function toRowModel(record: MessageRecord, key: string): RowModel {
   const unread = !isReadForDrawing(record.status)
   const subtitle = text(record.subtitle).toUpperCase()
-  const title = text(record.title)
+  const age = isReadableDate(record.datetime) ? relativeAge(record.datetime) : ''
+  const snippet = getText(text(record.body))
+  // Speech input and screen readers name a control by what it shows, so the label starts with
+  // the row's texts in the order they are drawn, and the unread state, which shows only as a
+  // stripe and a bolder title, comes last.
+  const shown = [subtitle, age, text(record.title), snippet]
   return {
     key,
     record,
     unread,
     subtitle,
-    age: isReadableDate(record.datetime) ? relativeAge(record.datetime) : '',
-    snippet: getText(text(record.body)),
-    accessibilityLabel: unread ? `No leído. ${subtitle}. ${title}` : `${subtitle}. ${title}`,
+    age,
+    snippet,
+    accessibilityLabel: joinPhrases(unread ? [...shown, 'No leído'] : shown),
   }
 }
 

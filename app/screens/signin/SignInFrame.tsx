@@ -16,7 +16,7 @@ type FrameProps = {
 export function SignInFrame({ children }: FrameProps) {
   return (
     // Not accessible itself, so a screen reader still reaches the controls inside.
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
       <View style={styles.screen}>
         <View style={styles.logoArea}>
           <Image

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { act, renderAsync, screen } from '@testing-library/react-native'
+import { act, renderAsync, screen, within } from '@testing-library/react-native'
+import { useEffect } from 'react'
 import { Text } from 'react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
@@ -7,17 +8,25 @@ import { labelFontSize } from '../../../config/theme'
 import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
 import { store } from '../../../platform/store'
 import { Home } from '../Home'
+import { tabLabelOptions, type TabLabelOptions } from '../TabLabel'
 
 jest.mock('../../../platform/store', () => ({
   store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }))
-// Each tab shows the screen properties it received.
+// Each tab shows the screen properties it received, and sets the label it is given here.
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados') }))
 jest.mock('../Autorizaciones', () => ({ Autorizaciones: mockTab('Autorizaciones') }))
 jest.mock('../../contact/Contacto', () => ({ Contacto: mockTab('Contacto') }))
 
+const mockLabels: Record<string, TabLabelOptions> = {}
+
 function mockTab(name: string) {
   return function Tab(props: HomeTabScreenProps<'Comunicados'>) {
+    const { navigation } = props
+    useEffect(() => {
+      const label = mockLabels[name]
+      if (label) navigation.setOptions(label)
+    }, [navigation])
     const counts = `${JSON.stringify(props.comunicadosNoLeidos)} ${JSON.stringify(props.autorizacionesNoLeidas)}`
     return (
       <Text>{`${name}: ${counts} ${(props.rootNavigator as unknown) === mockStackNavigation}`}</Text>
@@ -36,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   server.restore()
   jest.useRealTimers()
+  for (const name of Object.keys(mockLabels)) delete mockLabels[name]
 })
 
 async function renderHome() {
@@ -86,6 +96,22 @@ describe('Home', () => {
       await jest.advanceTimersByTimeAsync(6000)
     })
     expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+  })
+})
+
+describe('tab labels', () => {
+  it('names each tab by what it shows, the badge after the text, and the unread count last', async () => {
+    mockLabels.Comunicados = tabLabelOptions('COMUNICADOS', 3)
+    mockLabels.Autorizaciones = tabLabelOptions('AUTORIZACIONES', 12)
+    await renderHome()
+    // A tab draws its label twice, one copy faded out: hence getAll.
+    const comunicados = screen.getByRole('tab', { name: 'COMUNICADOS 3 sin leer' })
+    expect(within(comunicados).getAllByText('COMUNICADOS').length).toBeGreaterThan(0)
+    expect(within(comunicados).getAllByText('3').length).toBeGreaterThan(0)
+    const autorizaciones = screen.getByRole('tab', { name: 'AUTORIZACIONES 9+ sin leer' })
+    expect(within(autorizaciones).getAllByText('9+').length).toBeGreaterThan(0)
+    // A tab without a label of its own is named by its route.
+    expect(screen.getByRole('tab', { name: 'Contacto' })).toBeOnTheScreen()
   })
 })
 

@@ -25,8 +25,11 @@ import { showAlert, type AlertButton } from '../../../platform/alert'
 import { isConnected } from '../../../platform/connectivity'
 import { store } from '../../../platform/store'
 import { showLongToast } from '../../../platform/toast'
+import { isReadableDate, relativeAge } from '../../../platform/dates'
 import { Autorizaciones } from '../Autorizaciones'
 import { Comunicados } from '../Comunicados'
+import { getText } from '../getText'
+import { joinPhrases } from '../rowModel'
 
 // Each list is drawn once and every generated page reaches it through a reload, the way a
 // parent asks for one: a pull-to-refresh, or "Reintentar" in the alert of the failure before.
@@ -122,13 +125,20 @@ const rows = () =>
     .filter((button) => button.props.accessibilityLabel !== 'Cargar más')
 const rowLabels = () => rows().map((row) => row.props.accessibilityLabel as string)
 
-/** The row a record draws, as a screen reader says it: bad fields leave nothing behind. */
+/**
+ * The row a record draws, as a screen reader says it: what the row shows, in its order, then
+ * whether it is unread. Bad fields leave nothing behind.
+ */
 function expectedLabel(record: Record<string, unknown>) {
   const subtitle = (textOf(record.subtitle) ?? '').toUpperCase()
+  const datetime = textOf(record.datetime)
+  const age = isReadableDate(datetime) ? relativeAge(datetime) : ''
   const title = textOf(record.title) ?? ''
+  const snippet = getText(textOf(record.body) ?? '')
   const status = wireOf(record.status)
   const unread = status !== '2' && status !== 2
-  return unread ? `No leído. ${subtitle}. ${title}` : `${subtitle}. ${title}`
+  const shown = [subtitle, age, title, snippet]
+  return joinPhrases(unread ? [...shown, 'No leído'] : shown)
 }
 
 function lastAlertButtons(): AlertButton[] {
@@ -255,7 +265,7 @@ describe('setLeido with any reply', () => {
             'ComunicadoDetalle',
             expect.objectContaining({ id: `r${round}-${tapped}` }),
           )
-          expect(rows()[tapped].props.accessibilityLabel).not.toMatch(/^No leído/)
+          expect(rows()[tapped].props.accessibilityLabel).not.toMatch(/No leído$/)
           expect(showAlert).not.toHaveBeenCalled()
           expect(showLongToast).not.toHaveBeenCalled()
           expect(watch.take()).toEqual([])

@@ -221,7 +221,7 @@ describe('first load', () => {
       expect(shownIds()).toEqual([1, 2])
       expect(tabLabel()).toBe(`${which.label} [2]`)
       expect(navigation.setOptions).toHaveBeenLastCalledWith(
-        expect.objectContaining({ tabBarAccessibilityLabel: `${which.label}, 2 sin leer` }),
+        expect.objectContaining({ tabBarAccessibilityLabel: `${which.label} 2 sin leer` }),
       )
       expect(loadMoreButton()).toBeOnTheScreen()
     },
@@ -265,7 +265,9 @@ describe('first load', () => {
     expect(row.getByText('SALIDA 1')).toHaveStyle({ fontFamily: 'RobotoCondensed-Bold' })
     expect(row.getByText('hace 3 días')).toHaveStyle({ textAlign: 'right' })
     expect(row.getByText('Cuerpo 1')).toHaveStyle({ fontSize: 14 })
-    expect(rowOf(1).props.accessibilityLabel).toBe('No leído. SALIDA 1. Título 1')
+    expect(rowOf(1).props.accessibilityLabel).toBe(
+      'SALIDA 1. hace 3 días. Título 1. Cuerpo 1. No leído',
+    )
   })
 })
 
@@ -493,7 +495,7 @@ describe('opening a record', () => {
       ])
       expect(stripes(1)).toEqual(['#fff', '#fff'])
       expect(titleWeight(1)).toBeUndefined()
-      expect(rowOf(1).props.accessibilityLabel).toBe('SALIDA 1. Título 1')
+      expect(rowOf(1).props.accessibilityLabel).toBe('SALIDA 1. hace 3 días. Título 1. Cuerpo 1')
       expect(tabLabel()).toBe(`${which.label} [2]`)
       expect(rootNavigator.push).toHaveBeenCalledWith(which.route, expectedParams(which, 1))
       expect(stripes(2)).toEqual(['#006e3c', '#00a65a'])

@@ -15,14 +15,15 @@ describe('tabLabelOptions', () => {
     })
   })
 
+  // The accessible name starts with what the tab shows: its text, then the badge.
   it.each<[unknown, string, string]>([
-    [1, '1', 'COMUNICADOS, 1 sin leer'],
-    [9, '9', 'COMUNICADOS, 9 sin leer'],
-    ['9', '9', 'COMUNICADOS, 9 sin leer'],
-    ['4', '4', 'COMUNICADOS, 4 sin leer'],
-    [10, '9+', 'COMUNICADOS, más de 9 sin leer'],
-    [11, '9+', 'COMUNICADOS, más de 9 sin leer'],
-    [undefined, '9+', 'COMUNICADOS, más de 9 sin leer'],
+    [1, '1', 'COMUNICADOS 1 sin leer'],
+    [9, '9', 'COMUNICADOS 9 sin leer'],
+    ['9', '9', 'COMUNICADOS 9 sin leer'],
+    ['4', '4', 'COMUNICADOS 4 sin leer'],
+    [10, '9+', 'COMUNICADOS 9+ sin leer'],
+    [11, '9+', 'COMUNICADOS 9+ sin leer'],
+    [undefined, '9+', 'COMUNICADOS 9+ sin leer'],
   ])('%p: a badge with %p', async (count, badge, accessibilityLabel) => {
     const options = tabLabelOptions('COMUNICADOS', count)
     expect(options.tabBarAccessibilityLabel).toBe(accessibilityLabel)

@@ -1,5 +1,5 @@
 import type { MessageRecord } from '../../../api/types'
-import { createRowModels, toRowModel } from '../rowModel'
+import { createRowModels, joinPhrases, toRowModel } from '../rowModel'
 
 function record(id: string | number, change: Partial<MessageRecord> = {}): MessageRecord {
   return {
@@ -32,22 +32,52 @@ describe('toRowModel', () => {
       subtitle: 'SALIDA EDUCATIVA',
       age: 'hace 3 días',
       snippet: 'Hola familia',
-      accessibilityLabel: 'No leído. SALIDA EDUCATIVA. Visita al museo',
+      accessibilityLabel: 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia. No leído',
     })
   })
 
+  // The label starts with what the row shows, in the order it shows it, and says last whether
+  // the record is unread, by the same rule as the stripes.
   it.each<[unknown, boolean, string]>([
-    [2, false, 'SALIDA EDUCATIVA. Visita al museo'],
-    ['2', false, 'SALIDA EDUCATIVA. Visita al museo'],
-    ['02', true, 'No leído. SALIDA EDUCATIVA. Visita al museo'],
+    [2, false, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia'],
+    ['2', false, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia'],
+    ['02', true, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia. No leído'],
+    [1, true, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia. No leído'],
   ])('status %p: unread %p', (status, unread, label) => {
     const row = toRowModel(record(1, { status: status as MessageRecord['status'] }), '1')
     expect(row.unread).toBe(unread)
     expect(row.accessibilityLabel).toBe(label)
   })
 
+  it.each<[string, Partial<MessageRecord>, string]>([
+    ['no age for a date it cannot read', { datetime: 'ayer' }, 'SALIDA EDUCATIVA. Visita al museo'],
+    [
+      'no snippet for a body of tags alone',
+      { body: '<p><br></p>' },
+      'SALIDA EDUCATIVA. hace 3 días',
+    ],
+    ['no subtitle when it is empty', { subtitle: '' }, 'hace 3 días. Visita al museo'],
+  ])('%s, and no empty piece in the label', (_case, change, start) => {
+    const row = toRowModel(record(1, { status: 2, ...change }), '1')
+    expect(row.accessibilityLabel.startsWith(start)).toBe(true)
+    expect(row.accessibilityLabel).not.toMatch(/\.\s*\./)
+  })
+
   it('shows no age for a date it cannot read', () => {
     expect(toRowModel(record(1, { datetime: 'ayer' }), '1').age).toBe('')
+  })
+})
+
+describe('joinPhrases', () => {
+  it.each<[string[], string]>([
+    [['DIRECCIÓN', 'hace un día', 'Matrícula'], 'DIRECCIÓN. hace un día. Matrícula'],
+    [['¿Viene a la reunión?', 'Sí'], '¿Viene a la reunión? Sí'],
+    [['Estimadas familias:', 'Les recordamos'], 'Estimadas familias: Les recordamos'],
+    [['Fin.', 'No leído'], 'Fin. No leído'],
+    [['  Uno ', '', '   ', 'Dos'], 'Uno. Dos'],
+    [['', ''], ''],
+  ])('%p reads %p', (pieces, label) => {
+    expect(joinPhrases(pieces)).toBe(label)
   })
 })
 

@@ -1,0 +1,48 @@
+import type { ComponentType, ReactNode } from 'react'
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native'
+
+import { colors } from '../config/theme'
+
+export type FocusRingVariant = 'onPrimary' | 'inset'
+
+// The ring that shows which control has the keyboard's focus, in the theme's colours instead of
+// the browser's own. It shows for keyboard use alone (:focus-visible) and stands 2 outside the
+// control, on the background around it, so that it shows beside a green button as well as a
+// white one. Inside the green header, the tab bar and the sign-in screens it is white. Tabs and
+// list rows fill their bar or the list's width, where a ring outside them would be cut off:
+// theirs is drawn inside.
+const ATTRIBUTE = 'data-focus-ring'
+const VALUES: Record<FocusRingVariant, string> = { onPrimary: 'on-primary', inset: 'inset' }
+
+const FOCUS_RING_CSS = `
+:focus-visible { outline: 2px solid ${colors.focusRing}; outline-offset: 2px; }
+[${ATTRIBUTE}="${VALUES.onPrimary}"] :focus-visible { outline-color: ${colors.focusRingOnPrimary}; }
+[role="tab"]:focus-visible, [${ATTRIBUTE}="${VALUES.inset}"] :focus-visible { outline-offset: -4px; }
+`
+
+// Added once, when the app's entry loads this module.
+const SHEET_ID = 'focus-ring'
+if (typeof document !== 'undefined' && !document.getElementById(SHEET_ID)) {
+  const sheet = document.createElement('style')
+  sheet.id = SHEET_ID
+  sheet.textContent = FOCUS_RING_CSS
+  document.head.appendChild(sheet)
+}
+
+// react-native-web writes `dataSet` as data-* attributes; React Native's own types lack it.
+const MarkedView = View as ComponentType<ViewProps & { dataSet?: Record<string, string> }>
+
+type Props = {
+  variant: FocusRingVariant
+  children: ReactNode
+  style?: StyleProp<ViewStyle>
+}
+
+/** A part of the screen whose focus rings are white (on the primary green) or drawn inside. */
+export function FocusRingArea({ variant, children, style }: Props) {
+  return (
+    <MarkedView style={style} dataSet={{ focusRing: VALUES[variant] }}>
+      {children}
+    </MarkedView>
+  )
+}
