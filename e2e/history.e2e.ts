@@ -93,6 +93,25 @@ test('back walks the signed-in stack one screen at a time and the address holds 
   await expectHome(page)
 })
 
+test('back does nothing under an alert dialog, which only its buttons close', async ({ page }) => {
+  await signIn(page)
+  await page.getByRole('button', { name: 'Configuraciones' }).click()
+  await expect(page.getByText('Mis datos')).toBeVisible()
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click()
+  const dialog = page.getByRole('alert')
+  await expect(dialog).toBeVisible()
+
+  await browserBack(page)
+  await expect.poll(() => pathOf(page)).toBe('/configuraciones')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByText('Mis datos')).toBeVisible()
+
+  await dialog.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(dialog).toHaveCount(0)
+  await browserBack(page)
+  await expectHome(page)
+})
+
 test('back on Home leaves the app', async ({ page, server }) => {
   await page.goto('about:blank')
   await page.goto(server.url)

@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 
+import { currentAlert } from '../platform/alertQueue'
 import { type HistoryPlace, placeOf } from './historyPlace'
 
 type Navigation = NavigationContainerRefWithCurrent<ParamListBase>
@@ -110,6 +111,12 @@ class BrowserHistory {
     const current = this.current
     if (!current) return
     const entry = entryOf(event.state)
+    if (entry?.session === current.session && entry.depth < current.depth && currentAlert()) {
+      // Only its buttons close an alert, and Android's back button does nothing under one: the
+      // history goes forward again to the screen that shows it.
+      this.enqueue(() => this.go(current.depth - entry.depth))
+      return
+    }
     if (entry?.session === current.session && entry.depth <= current.depth) {
       this.current = entry
       for (let step = entry.depth; step < current.depth && this.navigation.canGoBack(); step += 1) {
