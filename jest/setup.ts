@@ -69,9 +69,18 @@ jest.mock('react-native-onesignal', () => ({
   },
 }))
 
+// A plain view that keeps every prop it is given, with the commands a page's owner sends it.
 jest.mock('react-native-webview', () => {
+  const React = require('react')
   const { View } = require('react-native')
-  return { __esModule: true, default: View, WebView: View }
+  class WebView extends React.Component {
+    postMessage() {}
+    injectJavaScript() {}
+    render() {
+      return React.createElement(View, this.props)
+    }
+  }
+  return { __esModule: true, default: WebView, WebView }
 })
 
 jest.mock('expo-screen-orientation', () => ({
