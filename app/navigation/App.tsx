@@ -1,8 +1,14 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
+import { type ReactNode, useMemo } from 'react'
 import { StyleSheet, View } from 'react-native'
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context'
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context'
 
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
@@ -22,20 +28,21 @@ export function App() {
   const syncHistory = useBrowserHistory(navigation)
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <StatusBarBackground />
-        {fontsLoaded || fontError ? (
-          <NavigationContainer
-            ref={navigation}
-            linking={NO_LINKS}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            onReady={syncHistory}
-            onStateChange={syncHistory}
-          >
-            <RootSwitch />
-          </NavigationContainer>
-        ) : null}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <BelowStatusBar>
+          {fontsLoaded || fontError ? (
+            <NavigationContainer
+              ref={navigation}
+              linking={NO_LINKS}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+              onReady={syncHistory}
+              onStateChange={syncHistory}
+            >
+              <RootSwitch />
+            </NavigationContainer>
+          ) : null}
+        </BelowStatusBar>
         <PlatformHosts />
       </SafeAreaProvider>
     </GestureRoot>
@@ -46,13 +53,21 @@ export function App() {
 // and no link carries a route's parameters, which hold whole records.
 const NO_LINKS = { enabled: false, prefixes: [] }
 
-// Android draws edge to edge, so the status bar's colour is a view under its transparent bar.
-function StatusBarBackground() {
+/**
+ * Android draws edge to edge, so the status bar's colour is a band under its transparent bar, as
+ * tall as the top inset. The band is the one owner of that inset: everything drawn below it sees
+ * a top inset of 0, so the stack's header keeps its whole height for its content and the sign-in
+ * screens start right under the band. The other edges are left to the screens, whose scrolling
+ * content pads for the navigation bar.
+ */
+function BelowStatusBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets()
+  const below = useMemo(() => ({ ...insets, top: 0 }), [insets])
   return (
     <>
       <StatusBar style="light" />
       <View style={[styles.statusBar, { height: insets.top }]} />
+      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
     </>
   )
 }

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { WHATSAPP_HOST, WHATSAPP_PRIMARIA, WHATSAPP_SECUNDARIA } from '../../config'
 import { colors, systemText } from '../../config/theme'
@@ -22,8 +23,10 @@ function abrirChat(number: string) {
 
 /** The contact tab: a notice and a WhatsApp button for each of the school's two sectors. */
 export function Contacto(_props: Props) {
+  // The tab reaches under the navigation bar: its content is centred in the space above it.
+  const { bottom } = useSafeAreaInsets()
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
       <Text style={styles.mensaje}>{MENSAJE}</Text>
       <WhatsAppButton title="Sector Inicial y Primaria" number={WHATSAPP_PRIMARIA} />
       <WhatsAppButton title="Sector Secundaria" number={WHATSAPP_SECUNDARIA} />

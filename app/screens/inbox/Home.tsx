@@ -60,7 +60,13 @@ export function Home({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.white },
-  item: { width: startWindowWidth / 3, height: sizes.tabHeight, justifyContent: 'center' },
+  // The library's own item style sets a minimum height of 48, which would win over the height.
+  item: {
+    width: startWindowWidth / 3,
+    height: sizes.tabHeight,
+    minHeight: sizes.tabHeight,
+    justifyContent: 'center',
+  },
   label: {
     color: colors.white,
     fontSize: sizes.tabLabel,

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { MessageRecord } from '../../api/types'
 import { colors } from '../../config/theme'
@@ -81,6 +82,8 @@ const PRELOAD_DELAY_MS = 300
 
 /** The rows of a message list with its footer, empty-list picture and pull-to-refresh. */
 export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Props) {
+  // The list runs under the navigation bar; its last row and footer scroll up clear of it.
+  const { bottom } = useSafeAreaInsets()
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RowModel>) => <MessageRow row={item} onPress={onOpenRecord} />,
     [onOpenRecord],
@@ -96,6 +99,7 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
   return (
     <FlatList
       style={styles.list}
+      contentContainerStyle={{ paddingBottom: bottom }}
       data={list.rows}
       keyExtractor={rowKey}
       renderItem={renderItem}

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isSet } from '../../api/flags'
 import { colors } from '../../config/theme'
@@ -17,6 +18,7 @@ type Props = AppStackScreenProps<'AutorizacionDetalle'>
 export function AutorizacionDetalle({ navigation, route }: Props) {
   const { icon, title, subtitle, datetime, body, ...respuesta } = route.params
   const token = useStoredToken()
+  const { bottom } = useSafeAreaInsets()
 
   const cuerpo = (
     <CuerpoMensaje
@@ -42,7 +44,9 @@ export function AutorizacionDetalle({ navigation, route }: Props) {
         responseDateTime={respuesta.responseDateTime}
         actualizarList={respuesta.actualizarList}
       />
-      <View style={styles.body}>{cuerpo}</View>
+      {/* On a short window the body gives up its height first, down to the navigation bar's, so
+          that the card's comment field and "Enviar" stay above the bar. */}
+      <View style={[styles.body, { minHeight: bottom }]}>{cuerpo}</View>
     </View>
   )
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useState } from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isSet } from '../../api/flags'
 import { colors, systemText } from '../../config/theme'
@@ -32,6 +33,7 @@ function abrirAjustesAutostart() {
 /** The verified number, the autostart hint on customised Android devices, and sign-out. */
 export function Configuraciones({ rootNavigator }: Props) {
   const [numeroCelular, setNumeroCelular] = useState<string | null>(null)
+  const { bottom } = useSafeAreaInsets()
 
   useEffect(() => {
     // A read that completes after the screen has ended is dropped.
@@ -67,7 +69,8 @@ export function Configuraciones({ rootNavigator }: Props) {
   const customAndroid = isSet(AutoStart.isCustomAndroid())
 
   return (
-    <View style={styles.screen}>
+    // The screen reaches under the navigation bar; its button stays above it.
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
       <View style={styles.list}>
         <Text style={styles.groupHeader}>Mis datos</Text>
         <View style={styles.separator} />

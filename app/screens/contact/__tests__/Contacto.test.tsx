@@ -2,6 +2,8 @@ import { act, fireEventAsync, renderAsync, screen, within } from '@testing-libra
 import { Linking, StyleSheet } from 'react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { spaceBelow } from '../../../../jest/layout'
+import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { Contacto } from '../Contacto'
 
@@ -27,7 +29,7 @@ async function renderTab() {
     comunicadosNoLeidos: 0,
     autorizacionesNoLeidas: 0,
   } as unknown as Props
-  await renderAsync(<Contacto {...props} />)
+  await renderAsync(<Contacto {...props} />, { wrapper: PhoneInsets })
   return props
 }
 
@@ -83,6 +85,14 @@ describe('Contacto', () => {
         borderRadius: 5,
         marginTop: 50,
       })
+    }
+  })
+
+  it('centres its content above the navigation bar', async () => {
+    await renderTab()
+    for (const label of [PRIMARIA, SECUNDARIA]) {
+      const button = screen.getByRole('button', { name: label })
+      expect(spaceBelow(button)).toBeGreaterThanOrEqual(PHONE_METRICS.insets.bottom)
     }
   })
 

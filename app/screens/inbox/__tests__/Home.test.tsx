@@ -4,7 +4,8 @@ import { useEffect } from 'react'
 import { Text } from 'react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
-import { labelFontSize } from '../../../config/theme'
+import { boxHeight, hostChildren, styleOf } from '../../../../jest/layout'
+import { labelFontSize, sizes, startWindowWidth } from '../../../config/theme'
 import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
 import { store } from '../../../platform/store'
 import { Home } from '../Home'
@@ -123,5 +124,18 @@ describe('tab label size', () => {
     [411, 12],
   ])('a window %i wide draws labels at %d', (width, size) => {
     expect(labelFontSize(width)).toBe(size)
+  })
+})
+
+describe('tab bar', () => {
+  // The bar is as high as its tabs: the indicator lies over their lower edge.
+  it('is 45 high, each tab a third of the window it started with', async () => {
+    await renderHome()
+    const tabs = screen.getAllByRole('tab')
+    expect(tabs).toHaveLength(3)
+    for (const tab of tabs) {
+      expect(boxHeight(tab)).toBe(sizes.tabHeight)
+      expect(styleOf(hostChildren(tab)[0]).width).toBe(startWindowWidth / 3)
+    }
   })
 })

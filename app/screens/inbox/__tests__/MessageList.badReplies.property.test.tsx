@@ -19,6 +19,7 @@ import {
   wireOf,
 } from '../../../../jest/badReplies'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { PhoneInsets } from '../../../../jest/safeArea'
 import { LOAD_TIMEOUT_MS } from '../../../api/endpoints'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
@@ -104,7 +105,7 @@ async function renderList({ Screen }: Kind) {
     comunicadosNoLeidos: '',
     autorizacionesNoLeidas: '',
   } as unknown as HomeTabScreenProps<'Comunicados'>
-  await renderAsync(<Screen {...props} />)
+  await renderAsync(<Screen {...props} />, { wrapper: PhoneInsets })
   await settle()
 }
 

@@ -4,6 +4,8 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
+import { scrollViewOf, spaceBelow } from '../../../../jest/layout'
+import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { endSession } from '../../../navigation/session'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
@@ -100,7 +102,7 @@ async function renderList(which: Kind = COMUNICADOS) {
     autorizacionesNoLeidas: '',
   } as unknown as HomeTabScreenProps<'Comunicados'>
   const { Screen } = which
-  return renderAsync(<Screen {...props} />)
+  return renderAsync(<Screen {...props} />, { wrapper: PhoneInsets })
 }
 
 // A real macrotask: every reply, JSON read and state change queued before it has run.
@@ -306,6 +308,19 @@ describe('paging', () => {
     await loadMore()
     await answer(1, page([3], { total_pages: undefined }))
     expect(loadMoreButton()).toBeOnTheScreen()
+  })
+})
+
+describe('the end of the list', () => {
+  // The list runs under the navigation bar: what ends it must scroll up clear of the bar.
+  it.each([
+    ['the load-more button, while pages remain', page([1, 2]), () => loadMoreButton()!],
+    ['the last row, on the last page', page([1, 2], { total_pages: 1 }), () => rowOf(2)],
+  ])('%s scrolls up above the navigation bar', async (_case, reply, end) => {
+    await loadFirstPage(reply)
+    expect(spaceBelow(end(), scrollViewOf(end()))).toBeGreaterThanOrEqual(
+      PHONE_METRICS.insets.bottom,
+    )
   })
 })
 

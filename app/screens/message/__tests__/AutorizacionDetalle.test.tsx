@@ -1,6 +1,8 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { spaceBelow } from '../../../../jest/layout'
+import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import type {
   AppStackScreenProps,
   AutorizacionDetalleParams,
@@ -73,7 +75,7 @@ async function renderScreen(change: Partial<AutorizacionDetalleParams> = {}) {
     route: { key: 'AutorizacionDetalle-1', name: 'AutorizacionDetalle', params },
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'AutorizacionDetalle'>
-  return renderAsync(<AutorizacionDetalle {...props} />)
+  return renderAsync(<AutorizacionDetalle {...props} />, { wrapper: PhoneInsets })
 }
 
 async function settle() {
@@ -108,6 +110,17 @@ describe('AutorizacionDetalle', () => {
       expect(screen.getByRole('button', { name: 'No', selected: true })).toBeOnTheScreen()
     },
   )
+
+  it('keeps the comment field and "Enviar" above the navigation bar on a short window', async () => {
+    await renderScreen()
+    // The least space below them is what is left when the body has given up all it can.
+    for (const control of [
+      screen.getByLabelText('Comentario (opcional)'),
+      screen.getByRole('button', { name: 'Enviar comentario' }),
+    ]) {
+      expect(spaceBelow(control)).toBeGreaterThanOrEqual(PHONE_METRICS.insets.bottom)
+    }
+  })
 
   it('holds a save made before the token has been read, then sends it with the token', async () => {
     const read = deferred<string | null>()

@@ -1,6 +1,8 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import type { ReactNode } from 'react'
 import { Image } from 'react-native'
 
+import { PhoneInsets } from '../../../../jest/safeArea'
 import type { AppStackScreenProps, ComunicadoDetalleParams } from '../../../navigation/types'
 import { HtmlEngineProvider } from '../body/HtmlEngineProvider'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
@@ -19,6 +21,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks())
 
+// Drawn as on a phone, under the app's one HTML engine.
+function ScreenWrapper({ children }: { children: ReactNode }) {
+  return (
+    <PhoneInsets>
+      <HtmlEngineProvider>{children}</HtmlEngineProvider>
+    </PhoneInsets>
+  )
+}
+
 async function open(params: ComunicadoDetalleParams) {
   const push = jest.fn()
   const props = {
@@ -26,7 +37,7 @@ async function open(params: ComunicadoDetalleParams) {
     route: { key: 'ComunicadoDetalle-1', name: 'ComunicadoDetalle', params },
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'ComunicadoDetalle'>
-  await renderAsync(<ComunicadoDetalle {...props} />, { wrapper: HtmlEngineProvider })
+  await renderAsync(<ComunicadoDetalle {...props} />, { wrapper: ScreenWrapper })
   return push
 }
 

@@ -1,5 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native'
 
+import { PhoneInsets } from '../../../../jest/safeArea'
 import type { AppStackScreenProps } from '../../../navigation/types'
 import { store } from '../../../platform/store'
 import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../LazyDetail'
@@ -40,7 +41,7 @@ describe('the detail screens loaded on first open', () => {
     ['AutorizacionDetalle', () => <LazyAutorizacionDetalle {...props('AutorizacionDetalle')} />],
   ])('%s draws its body with the HTML engine it brings', async (_name, element) => {
     jest.mocked(store.getItem).mockResolvedValue('tok-1')
-    await renderAsync(element())
+    await renderAsync(element(), { wrapper: PhoneInsets })
     expect(await screen.findByText('Nos vemos el lunes.')).toBeOnTheScreen()
     expect(screen.getByText('Salida al museo')).toBeOnTheScreen()
   })

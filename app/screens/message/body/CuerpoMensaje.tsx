@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { IconCircle } from '../../../components/IconCircle'
 import { YOUTUBE_API_KEY } from '../../../config'
@@ -56,6 +57,8 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
   const { width, height } = useWindowDimensions()
   const { videoHeight, onPlayerReady } = useVideoHeight()
   const engine = useAmbientTRenderEngine()
+  // The body runs under the navigation bar; its end scrolls up clear of it.
+  const { bottom } = useSafeAreaInsets()
   const split = useMemo(() => splitBody(engine, body ?? ''), [engine, body])
 
   const openPicture = useCallback(
@@ -118,7 +121,7 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
     <BodyContext.Provider value={context}>
       <FlatList
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: BODY_PADDING + bottom }]}
         data={split.parts}
         renderItem={renderPart}
         keyExtractor={keyOfPart}

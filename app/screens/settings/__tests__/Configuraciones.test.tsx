@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native'
 
 import { currentSession } from '../../../navigation/session'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { spaceBelow } from '../../../../jest/layout'
+import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { AutoStart } from '../../../native'
 import type { AppStackScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
@@ -47,7 +49,7 @@ async function renderScreen() {
     route: { key: 'Configuraciones-1', name: 'Configuraciones' },
     rootNavigator,
   } as unknown as Props
-  return renderAsync(<Configuraciones {...props} />)
+  return renderAsync(<Configuraciones {...props} />, { wrapper: PhoneInsets })
 }
 
 /** Taps "Cerrar Sesión" and hands back the dialog's buttons. */
@@ -205,6 +207,12 @@ describe('the autostart hint', () => {
 })
 
 describe('sign-out', () => {
+  it('keeps its button above the navigation bar', async () => {
+    await renderScreen()
+    const button = screen.getByRole('button', { name: 'Cerrar Sesión' })
+    expect(spaceBelow(button)).toBeGreaterThanOrEqual(PHONE_METRICS.insets.bottom)
+  })
+
   it('asks first, with "Cancelar" in the cancel style before "Cerrar Sesión"', async () => {
     await renderScreen()
 

@@ -6,9 +6,12 @@ import {
   screen,
   within,
 } from '@testing-library/react-native'
+import type { ReactNode } from 'react'
 import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
-import { cellIndex, isCell, isScrollView } from '../../../../../jest/listCells'
 
+import { scrollViewOf, spaceBelow } from '../../../../../jest/layout'
+import { cellIndex, isCell, isScrollView } from '../../../../../jest/listCells'
+import { PHONE_METRICS, PhoneInsets } from '../../../../../jest/safeArea'
 import type { PhotoViewerParams } from '../../../../navigation/types'
 import {
   addOrientationListener,
@@ -47,6 +50,15 @@ const WINDOW_WIDTH = Dimensions.get('window').width
 // The card keeps 12 on either side of the body.
 const BODY_WIDTH = WINDOW_WIDTH - 24
 
+// Drawn as on a phone, under the app's one HTML engine.
+function BodyWrapper({ children }: { children: ReactNode }) {
+  return (
+    <PhoneInsets>
+      <HtmlEngineProvider>{children}</HtmlEngineProvider>
+    </PhoneInsets>
+  )
+}
+
 let orientationListener: (() => void) | undefined
 const removeOrientationListener = jest.fn()
 
@@ -83,7 +95,7 @@ function setup(props: { body?: string; title?: string } = {}) {
 
 async function draw(props: { body?: string; title?: string } = {}) {
   const { push, element } = setup(props)
-  await renderAsync(element(), { wrapper: HtmlEngineProvider })
+  await renderAsync(element(), { wrapper: BodyWrapper })
   return {
     push,
     redrawWith: (body: string) => screen.rerenderAsync(element(body)),
@@ -127,7 +139,7 @@ describe('CuerpoMensaje: the card', () => {
     ['2027-01-01 00:00:00', '1/1/2027 00:00'],
   ])('writes the date %s as %s', async (datetime, shown) => {
     await renderAsync(<CuerpoMensaje datetime={datetime} navigation={{ push: jest.fn() }} />, {
-      wrapper: HtmlEngineProvider,
+      wrapper: BodyWrapper,
     })
     expect(screen.getByText(shown)).toBeOnTheScreen()
   })
@@ -223,7 +235,7 @@ describe('CuerpoMensaje: pictures', () => {
   it('gives the viewer the empty title when the message has none', async () => {
     const { push } = setup()
     await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />, {
-      wrapper: HtmlEngineProvider,
+      wrapper: BodyWrapper,
     })
     await fireEventAsync.press(screen.getByRole('button', { name: OPEN_PICTURE }))
     expect(push.mock.calls[0][1]).toEqual({ title: undefined, index: 0, images: [{ url: A }] })
@@ -471,6 +483,12 @@ describe('CuerpoMensaje: a long body', () => {
   ])('keeps %s together, as one paragraph', async (_case, body, texts) => {
     await draw({ body })
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen()
+  })
+
+  it('ends above the navigation bar when scrolled to its end', async () => {
+    await draw({ body: paragraphs(3) })
+    const end = screen.getByText('Párrafo 3')
+    expect(spaceBelow(end, scrollViewOf(end))).toBeGreaterThanOrEqual(PHONE_METRICS.insets.bottom)
   })
 
   it('keeps a styled wrapper of the whole body around all of it', async () => {
