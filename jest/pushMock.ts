@@ -8,4 +8,6 @@ export const push = {
   optOut: jest.fn(),
   setForegroundDisplay: jest.fn(),
   getDeviceState: jest.fn(),
+  // Hands back the function that stops the reports, as the real client does.
+  watchPushId: jest.fn(() => jest.fn()),
 }

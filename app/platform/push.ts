@@ -1,4 +1,8 @@
-import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal'
+import {
+  OneSignal,
+  type NotificationWillDisplayEvent,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal'
 
 import { FOREGROUND_DISPLAY_NOTIFICATION, type PushClient } from './pushClient'
 
@@ -43,5 +47,16 @@ export const push: PushClient = {
       // the caller then sends no push id to the server.
       () => undefined,
     )
+  },
+  // The SDK gets the subscription id from its service some time after optIn (on Android 13 only
+  // once the notification prompt is answered) and tells of it with a change event. Changes of
+  // the token or of the opt-in come with the same id again, or, before the id is there, with none.
+  watchPushId(onId) {
+    const listener = (event: PushSubscriptionChangedState) => {
+      const id: unknown = event.current.id
+      if (typeof id === 'string' && id !== '') onId(id)
+    }
+    OneSignal.User.pushSubscription.addEventListener('change', listener)
+    return () => OneSignal.User.pushSubscription.removeEventListener('change', listener)
   },
 }

@@ -5,8 +5,8 @@ export type { PushClient, PushDeviceState } from './pushClient'
 function ignore(): void {}
 
 /**
- * The web build has no push service: every order is accepted and dropped, and the device state,
- * answered later like the SDK's, holds no push user id.
+ * The web build has no push service: every order is accepted and dropped, the device state,
+ * answered later like the SDK's, holds no push user id, and no id is ever reported later.
  */
 export const push: PushClient = {
   initialize: ignore,
@@ -17,5 +17,8 @@ export const push: PushClient = {
   setForegroundDisplay: ignore,
   getDeviceState(onState) {
     setTimeout(() => onState({ userId: null }), 0)
+  },
+  watchPushId() {
+    return ignore
   },
 }

@@ -11,6 +11,12 @@ export type PushClient = {
   setForegroundDisplay(mode: number): void
   /** Answered later, once, with the device's push state. */
   getDeviceState(onState: (state: PushDeviceState) => void): void
+  /**
+   * From now on, calls `onId` with the push user id each time the client reports a change of
+   * the device's subscription that carries one; the same id may come more than once. Returns
+   * the function that stops the reports.
+   */
+  watchPushId(onId: (id: string) => void): () => void
 }
 
 /** The foreground display mode that shows the notification. */

@@ -1,6 +1,9 @@
 import { OneSignal } from 'react-native-onesignal'
 
+import { pushService } from '../../../jest/oneSignalStandIn'
 import type { PushClient } from '../push'
+
+jest.mock('react-native-onesignal', () => require('../../../jest/oneSignalStandIn'))
 
 const sdk = jest.mocked(OneSignal)
 
@@ -36,6 +39,7 @@ function loadPush(): PushClient {
 
 beforeEach(() => {
   jest.clearAllMocks()
+  pushService.reset()
 })
 
 it('hands the sign-in orders to the SDK in order, at once', async () => {
@@ -130,5 +134,42 @@ describe('getDeviceState', () => {
     await new Promise((resolve) => setImmediate(resolve))
 
     expect(onState).not.toHaveBeenCalled()
+  })
+})
+
+describe('watchPushId', () => {
+  it.each<[string, { id?: string; token?: string; optedIn?: boolean }[], string[]]>([
+    ['the id once it arrives', [{ optedIn: true }, { id: 'push-user-1' }], ['push-user-1']],
+    [
+      'the same id again with each later change',
+      [{ id: 'push-user-1' }, { token: 'fcm-2' }],
+      ['push-user-1', 'push-user-1'],
+    ],
+    ['a new id', [{ id: 'push-user-1' }, { id: 'push-user-2' }], ['push-user-1', 'push-user-2']],
+    ['nothing for changes without an id', [{ optedIn: true }, { id: '' }], []],
+  ])('reports %s', (_, changes, ids) => {
+    const onId = jest.fn()
+    loadPush().watchPushId(onId)
+
+    changes.forEach((change) => pushService.change(change))
+
+    expect(onId.mock.calls).toEqual(ids.map((id) => [id]))
+  })
+
+  it('stops with the function it returns, removing only its own listener', () => {
+    const push = loadPush()
+    const stopped = jest.fn()
+    const kept = jest.fn()
+    const stop = push.watchPushId(stopped)
+    push.watchPushId(kept)
+
+    stop()
+    pushService.change({ id: 'push-user-1' })
+
+    expect(sdk.User.pushSubscription.addEventListener).toHaveBeenCalledTimes(2)
+    expect(sdk.User.pushSubscription.removeEventListener).toHaveBeenCalledTimes(1)
+    expect(pushService.listenerCount()).toBe(1)
+    expect(stopped).not.toHaveBeenCalled()
+    expect(kept).toHaveBeenCalledWith('push-user-1')
   })
 })

@@ -30,3 +30,13 @@ it('answers the device state later, once, with no push user id', async () => {
   expect(onState).toHaveBeenCalledTimes(1)
   expect(onState).toHaveBeenCalledWith({ userId: null })
 })
+
+it('never reports a push user id later, and stops without a push service', async () => {
+  const onId = jest.fn()
+
+  const stop = push.watchPushId(onId)
+  await jest.runAllTimersAsync()
+  stop()
+
+  expect(onId).not.toHaveBeenCalled()
+})

@@ -10,7 +10,8 @@ import { store } from '../../platform/store'
  * is done stays done. The school's server is not told.
  */
 export async function runSignOutSteps(rootNavigator: RootSwitchNavigation): Promise<void> {
-  // From here on, nothing the old session still has under way reports back.
+  // From here on, nothing the old session still has under way reports back, and a push id
+  // that the push client gets only now is not sent with the old token.
   endSession()
   await store.removeItem('TOKEN')
   await store.removeItem('CELULAR')

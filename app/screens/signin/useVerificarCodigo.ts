@@ -9,6 +9,7 @@ import { FOREGROUND_DISPLAY_NOTIFICATION } from '../../platform/pushClient'
 import { store } from '../../platform/store'
 import { showLongToast } from '../../platform/toast'
 import { useLatestState } from '../useLatestState'
+import { watchLatePushId } from './latePushId'
 import { ERROR_GENERICO } from './messages'
 
 type Navigation = AuthStackScreenProps<'VerificarCodigo'>['navigation']
@@ -38,15 +39,19 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
   const [isLoading, setIsLoading, loading] = useLatestState(false)
 
   // Returns once the push client has its orders; the push user id goes to the server when the
-  // client answers, by then above the signed-in screens. The isLoading changes there reach a
-  // screen that is gone and change nothing.
+  // client answers, by then above the signed-in screens, and again if the answer had none and
+  // the client gets one later. The isLoading changes there reach a screen that is gone and
+  // change nothing.
   function registrarOneSignal(token: string) {
     push.initialize(ONESIGNAL_APP_ID)
     push.addTag('celular', numeroCelular)
     push.optIn()
     push.setForegroundDisplay(FOREGROUND_DISPLAY_NOTIFICATION)
+    // Listening starts before the question, so that an id the client gets before it answers is
+    // not missed.
+    const lateId = watchLatePushId(token)
     push.getDeviceState((state) => {
-      setOneSignalId(token, state.userId)
+      const reported = setOneSignalId(token, state.userId)
         .then((reply) => {
           if (reply.error) {
             showLongToast(reply.mensaje ?? ERROR_GENERICO)
@@ -57,6 +62,7 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
           setIsLoading(false)
           showLongToast(ERROR_GENERICO)
         })
+      lateId.answered(state.userId, reported)
     })
   }
 
