@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
@@ -113,9 +113,18 @@ describe('wired into the navigators', () => {
     expect(screen.getByText('Configuraciones')).toBeOnTheScreen()
     expect(takeScreenErrors()).toEqual([new Error('Configuraciones broke')])
 
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
-    await waitFor(() => expect(screen.queryByText(FALLBACK_TEXT)).toBeNull())
-    expect(screen.getByText('Comunicados page')).toBeOnTheScreen()
+    // The slide back runs on fake timers, so a busy machine cannot outlast the wait.
+    jest.useFakeTimers()
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000)
+      })
+      expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
+      expect(screen.getByText('Comunicados page')).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 
   it('confines a broken tab page to its page, leaving Home and the other tabs drawn', async () => {
