@@ -23,8 +23,7 @@ export function isReadForTap(status: unknown): boolean {
   return typeof status === 'string' && status.trim() !== '' && Number(status) === 2
 }
 
-export type TabLabelChoice =
-  { kind: 'plain' } | { kind: 'badge'; value: string | number; overflow: boolean }
+export type TabLabelChoice = { kind: 'plain' } | { kind: 'badge'; value: string | number }
 
 /** The badge value shown for every count that is not a number from 1 to 9. */
 export const OVERFLOW_BADGE = '9+'
@@ -37,8 +36,8 @@ export const OVERFLOW_BADGE = '9+'
 export function labelFor(noLeidos: unknown): TabLabelChoice {
   const count = countValue(noLeidos)
   if (count === 0) return { kind: 'plain' }
-  if (count <= 9) return { kind: 'badge', value: noLeidos as string | number, overflow: false }
-  return { kind: 'badge', value: OVERFLOW_BADGE, overflow: true }
+  if (count <= 9) return { kind: 'badge', value: noLeidos as string | number }
+  return { kind: 'badge', value: OVERFLOW_BADGE }
 }
 
 export type FooterKind = 'spinner' | 'none' | 'loadMore'

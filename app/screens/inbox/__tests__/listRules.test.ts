@@ -31,14 +31,14 @@ describe('labelFor', () => {
   it.each<[unknown]>([[1], [5], [9], ['1'], ['9'], ['03']])(
     '%p gives a badge with the count as stored',
     (count) => {
-      expect(labelFor(count)).toEqual({ kind: 'badge', value: count, overflow: false })
+      expect(labelFor(count)).toEqual({ kind: 'badge', value: count })
     },
   )
 
   it.each<[unknown]>([[10], [11], [250], ['10'], [undefined], [null], ['muchos'], [NaN], [true]])(
     '%p gives "9+"',
     (count) => {
-      expect(labelFor(count)).toEqual({ kind: 'badge', value: '9+', overflow: true })
+      expect(labelFor(count)).toEqual({ kind: 'badge', value: '9+' })
     },
   )
 })
