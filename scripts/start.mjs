@@ -3,17 +3,14 @@
 // and answers in .demo-data/. `npm start -- --reset` (or DEMO_RESET=1) starts that data clean.
 import { spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseEnv } from 'node:util'
 
 import { run } from './run.mjs'
+import { APP_BUILD_INPUTS, ENV_FILES } from './webInputs.mjs'
 
 const DIST_DIR = process.env.DIST_DIR || 'dist'
-const DATA_DIR = process.env.DEMO_DATA_DIR || '.demo-data'
-// The files `expo export` reads settings from, the first that sets a value winning.
-const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env']
-const SOURCES = ['app', 'index.ts', 'app.json', 'app.config.ts', 'package.json', ...ENV_FILES]
 // A hash of the settings of the build in DIST_DIR (the folder is served, and a setting may be
 // private); `expo export` empties the folder, so any other build takes the stamp with it.
 const STAMP = join(DIST_DIR, '.demo-build')
@@ -24,7 +21,6 @@ if (unknown.length > 0) {
   process.stderr.write(`Unknown option ${unknown.join(' ')}; the only one is --reset.\n`)
   process.exit(1)
 }
-const reset = args.includes('--reset')
 
 function newestChange(path) {
   if (!existsSync(path)) return 0
@@ -78,24 +74,21 @@ const stamped = existsSync(STAMP) ? readFileSync(STAMP, 'utf8') : undefined
 const built = existsSync(join(DIST_DIR, 'index.html'))
   ? statSync(join(DIST_DIR, 'index.html')).mtimeMs
   : 0
-if (stamped !== stamp || built < Math.max(...SOURCES.map(newestChange))) {
+if (stamped !== stamp || built < Math.max(...APP_BUILD_INPUTS.map(newestChange))) {
   process.stdout.write(`Building the web app into ${DIST_DIR}/ ...\n`)
   run('node', ['scripts/build-web.mjs', DIST_DIR], whatsapp)
   writeFileSync(STAMP, stamp)
 }
 
-mkdirSync(DATA_DIR, { recursive: true })
 // One process, with tsx loaded in it, so that a stop signal reaches the server itself and its
-// port is free again for the next start.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+// port is free again for the next start. The server makes its data folder and reads --reset.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
   stdio: 'inherit',
   env: {
     ...process.env,
     DIST_DIR,
-    DEMO_DATA_DIR: DATA_DIR,
     // The server names the sectors on its /send page by the numbers the build holds.
     ...whatsapp,
-    ...(reset ? { DEMO_RESET: '1' } : {}),
   },
 })
 const stop = () => server.kill('SIGTERM')

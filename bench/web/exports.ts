@@ -17,6 +17,8 @@ import {
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
+import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
+
 export type Project = 'app' | 'blank'
 export type Platform = 'web' | 'android'
 
@@ -32,24 +34,7 @@ const PROJECT_ROOTS: Record<Project, string> = {
 // What an export is made from, relative to its project root. The lock file stands for every
 // package in node_modules.
 const INPUTS: Record<Project, string[]> = {
-  app: [
-    'app',
-    'assets',
-    'modules',
-    'plugins',
-    'public',
-    'index.ts',
-    'app.json',
-    'app.config.ts',
-    'babel.config.js',
-    'metro.config.js',
-    'package.json',
-    'package-lock.json',
-    '.env',
-    '.env.local',
-    '.env.production',
-    '.env.production.local',
-  ],
+  app: APP_BUILD_INPUTS,
   blank: [
     'index.ts',
     'App.tsx',

@@ -1,0 +1,23 @@
+// What a build of the app is made from, relative to the project root: the start script rebuilds
+// dist/ when one of these changes, and the benchmarks export again. The lock file stands for
+// every package in node_modules; scripts/metro holds the library copies metro.config.js builds.
+
+/** The files `expo export` reads settings from, the first that sets a value winning. */
+export const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env']
+
+export const APP_BUILD_INPUTS = [
+  'app',
+  'assets',
+  'modules',
+  'plugins',
+  'public',
+  'scripts/metro',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  ...ENV_FILES,
+]
