@@ -6,7 +6,7 @@ import { Image } from 'react-native'
 
 import { CuerpoMensaje } from '../app/screens/message/body/CuerpoMensaje'
 import { HtmlEngineProvider } from '../app/screens/message/body/HtmlEngineProvider'
-import { median, reportFigures } from './report'
+import { median, millisecondsSince, reportFigures } from './report'
 
 jest.mock('../app/platform/orientation', () => ({
   lockPortrait: jest.fn(),
@@ -72,7 +72,7 @@ async function timeFirstDraw(body: string, pictures: number): Promise<FirstDraw>
     />,
     { wrapper: HtmlEngineProvider },
   )
-  const elapsed = Number(process.hrtime.bigint() - start) / 1e6
+  const elapsed = millisecondsSince(start)
   const drawn = screen.queryAllByRole('button', { name: 'Abrir imagen en el visor' }).length
   if (pictures === 0) expect(drawn).toBe(0)
   else expect(drawn).toBeGreaterThan(0)

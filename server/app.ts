@@ -14,8 +14,6 @@ import { DemoStore, emptyState, type KeptState, type StoreStart } from './store'
 import type { DemoData, EndpointName, Fault, Faults } from './types'
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
-export type { WhatsAppNumbers } from './chatPage'
-export type { StoreStart } from './store'
 export type { DemoData, EndpointName, Fault, Faults } from './types'
 
 export type ServerOptions = {

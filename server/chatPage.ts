@@ -3,13 +3,14 @@ import type { FastifyInstance } from 'fastify'
 /** The WhatsApp numbers the web build was made with, "+" and digits, one per sector. */
 export type WhatsAppNumbers = { primaria?: string; secundaria?: string }
 
-const SECTORS = [
+/** Each sector's key among the build's numbers, and its name. */
+export const SECTORS = [
   ['primaria', 'Sector Inicial y Primaria'],
   ['secundaria', 'Sector Secundaria'],
 ] as const
 
 /** The sector whose chat a number opens, if it is one of the build's numbers. */
-export function sectorOf(numbers: WhatsAppNumbers, phone: string): string | undefined {
+function sectorOf(numbers: WhatsAppNumbers, phone: string): string | undefined {
   return SECTORS.find(([key]) => Boolean(numbers[key]) && numbers[key] === phone)?.[1]
 }
 
@@ -42,7 +43,7 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ENTITIES[character])
 }
 
@@ -53,7 +54,7 @@ h1{margin:0 0 1rem;padding:1rem;font-size:1.3rem;color:#fff;background:#075e54;b
 .nota{color:#555;font-size:.9rem}`
 
 /** The page that stands in for WhatsApp's click-to-chat address in the demo. */
-export function chatPage(numbers: WhatsAppNumbers, phone: string | undefined) {
+function chatPage(numbers: WhatsAppNumbers, phone: string | undefined) {
   const sector = phone === undefined ? undefined : sectorOf(numbers, phone)
   let heading: string
   let lines: string[]

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 import { startServer } from './app'
+import { SECTORS } from './chatPage'
 import { describeFault, parseFaultList } from './faults'
 import type { Faults } from './types'
 
@@ -76,10 +77,7 @@ async function main() {
     lines.push(`  Datos de la demo:       ${store.file} (${started})`)
     lines.push('  Para empezar de cero:   npm start -- --reset')
   }
-  for (const [key, sector] of [
-    ['primaria', 'Sector Inicial y Primaria'],
-    ['secundaria', 'Sector Secundaria'],
-  ] as const) {
+  for (const [key, sector] of SECTORS) {
     const number = whatsapp[key]
     if (number)
       lines.push(`  WhatsApp del ${sector}: ${number} (${server.url}/send?phone=${number})`)

@@ -12,8 +12,6 @@ import type {
   WireRecord,
 } from './types'
 
-export type { Inbox } from './types'
-
 export const PAGE_SIZE = 10
 
 /** Stands for the server's own address in stored bodies, so that pictures load on any port. */
@@ -64,12 +62,12 @@ function findMessage(records: WireRecord[], messageId: unknown): WireRecord | un
   return records.find((record) => String(record.messageId) === String(messageId))
 }
 
-export function emptyFamily(): Family {
+function emptyFamily(): Family {
   return { read: { comunicados: [], autorizaciones: [] }, answers: {} }
 }
 
 /** The number's read marks and answers, made empty the first time the number needs them. */
-export function familyOf(data: DemoData, celular: string): Family {
+function familyOf(data: DemoData, celular: string): Family {
   let family = data.families.get(celular)
   if (!family) {
     family = emptyFamily()

@@ -57,7 +57,7 @@ export function verifyCode(
  * The key a session is kept under: the token's SHA-256 in hex. The demo's data file then holds
  * nothing that would open a session; the token itself lives only on the device.
  */
-export function tokenKey(token: string): string {
+function tokenKey(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
 }
 

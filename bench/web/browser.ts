@@ -33,7 +33,7 @@ export type PageOptions = {
   goals: Goal[]
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 function isLoopback(url: URL): boolean {
   return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'

@@ -1,11 +1,6 @@
 // Printing figures: medians in aligned columns, ratios beside them.
 
-export function median(values: number[]): number {
-  if (values.length === 0) return NaN
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
+import { median } from '../report'
 
 export const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a')
 export const ratio = (a: number, b: number) =>
@@ -30,9 +25,5 @@ export class Samples {
 
   median(name: string): number {
     return median(this.values.get(name) ?? [])
-  }
-
-  count(name: string): number {
-    return this.values.get(name)?.length ?? 0
   }
 }

@@ -26,6 +26,7 @@ import {
   PICTURE_DELAY_MS,
   REPLY_DELAY_MS,
   repliesEnded,
+  sleep,
   watch,
 } from './browser'
 import { ensureExport } from './exports'
@@ -55,8 +56,6 @@ const LIST_FIGURES = [1, 2, LIST_PAGES]
 const QUIET_MS = 1000
 /** A pause for the page to finish what it is doing before the next step. */
 const SETTLE_MS = 500
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 type Options = { runs: number; listRuns: number; only: Set<string>; rebuild: boolean }
 
