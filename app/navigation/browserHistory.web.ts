@@ -90,13 +90,12 @@ class BrowserHistory {
 
   private go(delta: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(finish, GO_TIMEOUT_MS)
-      const self = this
-      function finish() {
+      const finish = () => {
         clearTimeout(timer)
-        if (self.goDone === finish) self.goDone = undefined
+        if (this.goDone === finish) this.goDone = undefined
         resolve()
       }
+      const timer = setTimeout(finish, GO_TIMEOUT_MS)
       this.goDone = finish
       window.history.go(delta)
     })
