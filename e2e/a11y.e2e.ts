@@ -3,7 +3,19 @@ import type { Locator, Page } from '@playwright/test'
 import type { NodeResult } from 'axe-core'
 
 import type { RunningServer } from '../server/app'
-import { expect, PHONE, signIn, SMS_CODE, test } from './fixtures'
+import {
+  connectionAlert,
+  expect,
+  openAutorizacion,
+  openSettings,
+  PHONE,
+  requestCode,
+  signIn,
+  SMS_CODE,
+  test,
+  twoFrames,
+  waitForStillScreen,
+} from './fixtures'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
@@ -35,41 +47,6 @@ function isDesignPair(ruleId: string, node: NodeResult): boolean {
   )
 }
 
-/**
- * Waits until nothing on the page moves or fades any more: no box or opacity changes over
- * three frames, and no finite CSS animation runs (a spinner's endless one does not count).
- * Slides and fades change the colours that the contrast check reads.
- */
-async function waitForStillScreen(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = ''
-        let stillFrames = 0
-        const look = () => {
-          const picture = Array.from(document.querySelectorAll('[aria-label], [role], [dir]'))
-            .map((element) => {
-              const box = element.getBoundingClientRect()
-              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`
-            })
-            .join('|')
-          const animating = document
-            .getAnimations()
-            .some(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Infinity,
-            )
-          stillFrames = picture === last && !animating ? stillFrames + 1 : 0
-          last = picture
-          if (stillFrames >= 3) resolve()
-          else requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
-      }),
-  )
-}
-
 /** Runs axe on the page as it is and fails with the ids and targets of what it found. */
 async function expectNoSeriousViolations(page: Page, screen: string) {
   await waitForStillScreen(page)
@@ -91,13 +68,11 @@ const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).first(
 const BACK = 'Volver'
 const PHOTOS = /Fotos de la fiesta de fin de año/
 const AUTORIZACION = 'Campamento deportivo de verano'
-const connectionAlert = (page: Page) => page.getByRole('alert', { name: 'Error de conexión' })
 const signOutDialog = (page: Page) => page.getByRole('alert', { name: 'Cerrar Sesión' })
 
-async function openSettings(page: Page) {
+async function signInToSettings(page: Page) {
   await signIn(page)
-  await page.getByRole('button', { name: 'Configuraciones' }).click()
-  await expect(page.getByText('Mis datos')).toBeVisible()
+  await openSettings(page)
 }
 
 async function openPhotos(page: Page) {
@@ -113,11 +88,7 @@ const SCREENS: { screen: string; reach: (page: Page, server: RunningServer) => P
   },
   {
     screen: 'VerificarCodigo',
-    reach: async (page) => {
-      await page.getByLabel('Número de celular').fill(PHONE)
-      await page.getByRole('button', { name: 'Enviar' }).click()
-      await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
-    },
+    reach: (page) => requestCode(page),
   },
   {
     screen: 'Comunicados, unread rows among them',
@@ -156,17 +127,15 @@ const SCREENS: { screen: string; reach: (page: Page, server: RunningServer) => P
   {
     screen: 'AutorizacionDetalle with its answer card',
     reach: async (page) => {
-      await signIn(page)
-      await tab(page, /^AUTORIZACIONES/).click()
-      await page.getByText(AUTORIZACION).first().click()
+      await openAutorizacion(page, AUTORIZACION)
       await expect(page.getByLabel('Comentario (opcional)')).toBeVisible()
     },
   },
-  { screen: 'Configuraciones', reach: (page) => openSettings(page) },
+  { screen: 'Configuraciones', reach: (page) => signInToSettings(page) },
   {
     screen: 'the sign-out dialog',
     reach: async (page) => {
-      await openSettings(page)
+      await signInToSettings(page)
       await page.getByRole('button', { name: 'Cerrar Sesión' }).click()
       await expect(signOutDialog(page)).toBeVisible()
     },
@@ -397,21 +366,11 @@ test('Home: Tab goes through the header, the tabs and the rows as they stand; Sp
     .toEqual(words(rows[0]).slice(0, -2))
 })
 
-/** Lets any press or key already sent take effect: two frames, time for React to redraw. */
-async function twoFrames(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
-      ),
-  )
-}
-
 test.describe('the alert dialogs take the focus, keep it, and only their buttons close them', () => {
   test('the sign-out dialog, opened from the keyboard, gives the focus back to its button', async ({
     page,
   }) => {
-    await openSettings(page)
+    await signInToSettings(page)
     const signOut = page.getByRole('button', { name: 'Cerrar Sesión' })
     await signOut.focus()
     await page.keyboard.press('Enter')

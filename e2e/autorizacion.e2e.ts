@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test'
-
-import { expect, signIn, snap, test } from './fixtures'
-
-async function openAutorizacion(page: Page, title: string) {
-  await signIn(page)
-  await page
-    .getByRole('tab', { name: /^AUTORIZACIONES/ })
-    .first()
-    .click()
-  await page.getByText(title).first().click()
-  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
-  // Let the screen finish sliding in.
-  await page.waitForTimeout(500)
-}
+import { expect, openAutorizacion, snap, test, waitForStillScreen } from './fixtures'
 
 test('an open request is answered with "No" and a comment, and both reach the server', async ({
   page,
@@ -22,6 +8,8 @@ test('an open request is answered with "No" and a comment, and both reach the se
   await openAutorizacion(page, 'Salida a la playa de la escuela de verano')
   await expect(page.getByText('Respuesta:')).toBeVisible()
   await expect(page.getByText('Puedes modificar hasta el 8/1/2027 a las 18:0 hs.')).toBeVisible()
+  // The screen has finished sliding in, for the screenshot and for the measures below.
+  await waitForStillScreen(page)
   await snap(page, 'autorizacion-sin-respuesta')
 
   // Only the body scrolls: the card stays where it is.
@@ -55,6 +43,7 @@ test('a request that can no longer be changed shows only its message', async ({ 
   await openAutorizacion(page, 'Participación en la fiesta de fin de año')
   await expect(page.getByText('Respuesta:')).toHaveCount(0)
   await expect(page.getByLabel('Comentario (opcional)')).toHaveCount(0)
+  await waitForStillScreen(page)
   await snap(page, 'autorizacion-cerrada')
 })
 

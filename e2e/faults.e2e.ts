@@ -1,7 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 
 import type { EndpointName, Fault, RunningServer } from '../server/app'
-import { expect, PHONE, SMS_CODE, signIn, snap, test } from './fixtures'
+import {
+  connectionAlert,
+  expect,
+  openAutorizacion,
+  PHONE,
+  requestCode,
+  SMS_CODE,
+  signIn,
+  snap,
+  test,
+  twoFrames,
+} from './fixtures'
 
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
 const SAVE_ERROR = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
@@ -69,11 +80,7 @@ test.describe('sign-in when the network fails', () => {
       endpoint: 'verificarNumero',
       field: 'Código recibido por SMS',
       value: SMS_CODE,
-      reach: async (page) => {
-        await page.getByLabel('Número de celular').fill(PHONE)
-        await page.getByRole('button', { name: 'Enviar' }).click()
-        await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
-      },
+      reach: (page) => requestCode(page),
       next: (page) => page.getByRole('button', { name: 'Configuraciones' }),
     },
   ]
@@ -134,8 +141,6 @@ test.describe('the lists when the network fails', () => {
     },
   ]
 
-  const connectionAlert = (page: Page) => page.getByRole('alert', { name: 'Error de conexión' })
-
   async function expectConnectionAlert(page: Page) {
     const alert = connectionAlert(page)
     await expect(alert).toBeVisible()
@@ -180,12 +185,7 @@ test.describe('the lists when the network fails', () => {
       await expectConnectionAlert(page)
       await (await lateReply).finished()
       // Two frames: time enough to draw the late page, were it still taken.
-      await page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
-          ),
-      )
+      await twoFrames(page)
       await expect(page.getByText(list.record)).toHaveCount(0)
       await expect(connectionAlert(page)).toBeVisible()
 
@@ -220,12 +220,7 @@ test.describe('the answer card when a save fails', () => {
   }
 
   async function openCard(page: Page) {
-    await signIn(page)
-    await page
-      .getByRole('tab', { name: /^AUTORIZACIONES/ })
-      .first()
-      .click()
-    await page.getByText(TITLE).first().click()
+    await openAutorizacion(page, TITLE)
     await expect(page.getByText('Respuesta:')).toBeVisible()
     await expect(comment(page)).toHaveValue(FIRST_COMMENT)
   }

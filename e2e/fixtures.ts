@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import path from 'node:path'
 
 import { startServer, type RunningServer, type ServerOptions } from '../server/app'
@@ -74,13 +74,95 @@ async function watchScreenErrors(page: Page) {
   }
 }
 
-/** Signs in through the two sign-in screens and waits for the signed-in header. */
-export async function signIn(page: Page, phone = PHONE) {
+/** Sends the number from the number screen and waits for the code screen. */
+export async function requestCode(page: Page, phone = PHONE) {
   await page.getByLabel('Número de celular').fill(phone)
   await page.getByRole('button', { name: 'Enviar' }).click()
+  await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
+}
+
+/** Signs in through the two sign-in screens and waits for the signed-in header. */
+export async function signIn(page: Page, phone = PHONE) {
+  await requestCode(page, phone)
   await page.getByLabel('Código recibido por SMS').fill(SMS_CODE)
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
+}
+
+/** From a signed-in screen with the header's gear, opens the settings screen. */
+export async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Configuraciones' }).click()
+  await expect(page.getByText('Mis datos')).toBeVisible()
+}
+
+/**
+ * Signs in and opens the authorisation of that title from its tab. The screen may still be
+ * sliding in: wait for a still screen before a screenshot.
+ */
+export async function openAutorizacion(page: Page, title: string) {
+  await signIn(page)
+  await page
+    .getByRole('tab', { name: /^AUTORIZACIONES/ })
+    .first()
+    .click()
+  await page.getByText(title).first().click()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
+}
+
+/** The alert dialog shown when a list could not be loaded. */
+export const connectionAlert = (page: Page) =>
+  page.getByRole('alert', { name: 'Error de conexión' })
+
+/** Where the element stands on screen; throws when it is not drawn. */
+export async function box(target: Locator | ElementHandle) {
+  const found = await target.boundingBox()
+  if (!found) throw new Error('not on screen')
+  return found
+}
+
+/** Lets any press or key already sent take effect: two frames, time for React to redraw. */
+export async function twoFrames(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
+      ),
+  )
+}
+
+/**
+ * Waits until nothing on the page moves or fades any more: no box or opacity changes over
+ * three frames, and no finite CSS animation runs (a spinner's endless one does not count).
+ * Slides and fades change the colours that the contrast check reads, and what a screenshot shows.
+ */
+export async function waitForStillScreen(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        let stillFrames = 0
+        const look = () => {
+          const picture = Array.from(document.querySelectorAll('[aria-label], [role], [dir]'))
+            .map((element) => {
+              const box = element.getBoundingClientRect()
+              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`
+            })
+            .join('|')
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            )
+          stillFrames = picture === last && !animating ? stillFrames + 1 : 0
+          last = picture
+          if (stillFrames >= 3) resolve()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+  )
 }
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, PHONE, signIn, test } from './fixtures'
+import { expect, openSettings, requestCode, signIn, test, waitForStillScreen } from './fixtures'
 
 // The families the app loads on the web: Roboto for everything the system would draw, the
 // list and body fonts, and the two icon fonts.
@@ -47,7 +47,7 @@ async function textsOutsideAppFonts(page: Page) {
 
 async function expectAppFonts(page: Page) {
   // Fonts load before the first screen; the screen may still be sliding in.
-  await page.waitForTimeout(400)
+  await waitForStillScreen(page)
   expect(await textsOutsideAppFonts(page)).toEqual([])
 }
 
@@ -58,9 +58,7 @@ test('sign-in screens and their toasts are drawn in the app fonts', async ({ pag
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByText('Debes ingresar un número de celular válido')).toBeVisible()
   await expectAppFonts(page)
-  await page.getByLabel('Número de celular').fill(PHONE)
-  await page.getByRole('button', { name: 'Enviar' }).click()
-  await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
+  await requestCode(page)
   await expectAppFonts(page)
 })
 
@@ -82,8 +80,7 @@ test('the signed-in screens, the answer card and the dialogs are drawn in the ap
   await expectAppFonts(page)
   await page.getByLabel('Volver', { exact: true }).click()
 
-  await page.getByRole('button', { name: 'Configuraciones' }).click()
-  await expect(page.getByText('Mis datos')).toBeVisible()
+  await openSettings(page)
   await expectAppFonts(page)
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click()
   await expect(page.getByRole('alert')).toBeVisible()

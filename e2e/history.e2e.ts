@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, PHONE, signIn, SMS_CODE, test } from './fixtures'
+import { expect, openSettings, PHONE, requestCode, signIn, SMS_CODE, test } from './fixtures'
 
 const BACK = 'Volver'
 const PHOTOS_TITLE = /Fotos de la fiesta de fin de año/
@@ -26,10 +26,8 @@ async function expectHome(page: Page) {
 test('back goes from the code screen to the number screen, and not back into the code', async ({
   page,
 }) => {
-  await page.getByLabel('Número de celular').fill(PHONE)
-  await page.getByRole('button', { name: 'Enviar' }).click()
+  await requestCode(page)
   const code = page.getByLabel('Código recibido por SMS')
-  await expect(code).toBeVisible()
   await expect.poll(() => pathOf(page)).toBe('/verificar-codigo')
   expect(page.url()).not.toContain(PHONE)
 
@@ -82,8 +80,7 @@ test('back walks the signed-in stack one screen at a time and the address holds 
   await expect.poll(() => pathOf(page)).toBe('/comunicados')
 
   // The header's back arrow and the browser's back are the same move.
-  await page.getByRole('button', { name: 'Configuraciones' }).click()
-  await expect(page.getByText('Mis datos')).toBeVisible()
+  await openSettings(page)
   await expect.poll(() => pathOf(page)).toBe('/configuraciones')
   await page.getByLabel(BACK, { exact: true }).click()
   await expectHome(page)
@@ -95,8 +92,7 @@ test('back walks the signed-in stack one screen at a time and the address holds 
 
 test('back does nothing under an alert dialog, which only its buttons close', async ({ page }) => {
   await signIn(page)
-  await page.getByRole('button', { name: 'Configuraciones' }).click()
-  await expect(page.getByText('Mis datos')).toBeVisible()
+  await openSettings(page)
   await page.getByRole('button', { name: 'Cerrar Sesión' }).click()
   const dialog = page.getByRole('alert')
   await expect(dialog).toBeVisible()

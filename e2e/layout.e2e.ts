@@ -1,12 +1,4 @@
-import type { Locator } from '@playwright/test'
-
-import { expect, signIn, test } from './fixtures'
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox()
-  if (!found) throw new Error('not on screen')
-  return found
-}
+import { box, expect, signIn, test } from './fixtures'
 
 test('the header is 60 high, and under it the tab bar 45, each tab a third of the 360 width', async ({
   page,

@@ -1,7 +1,7 @@
 import type { CDPSession, ElementHandle, Page, Route } from '@playwright/test'
 
 import type { EndpointName, RunningServer } from '../server/app'
-import { expect, signIn, snap, test } from './fixtures'
+import { box, connectionAlert, expect, signIn, snap, test } from './fixtures'
 
 type List = { name: string; endpoint: EndpointName; tab: RegExp; row: string }
 
@@ -45,12 +45,6 @@ async function openList(page: Page, list: List): Promise<Scroller> {
   // The tabs slide the page in; the list is in place once its left edge meets the window's.
   await expect.poll(async () => (await scroller.boundingBox())?.x).toBe(0)
   return scroller
-}
-
-async function box(scroller: Scroller) {
-  const found = await scroller.boundingBox()
-  if (!found) throw new Error('the list is not on screen')
-  return found
 }
 
 const scrollTop = (scroller: Scroller) => scroller.evaluate((element) => element.scrollTop)
@@ -254,7 +248,7 @@ test.describe('the indicator shows whatever reloads the list', () => {
     const loads = await watchLoads(page, server, COMUNICADOS.endpoint)
     loads.set('fail')
     await touchPull(page, scroller, FULL)
-    const alert = page.getByRole('alert', { name: 'Error de conexión' })
+    const alert = connectionAlert(page)
     await expect(alert).toBeVisible()
     await expect(indicator(page)).toHaveCount(0)
 

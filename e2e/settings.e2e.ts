@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 
-import { expect, PHONE, signIn, snap, test } from './fixtures'
+import { expect, openSettings, PHONE, signIn, snap, test } from './fixtures'
 
 // The numbers and host that scripts/test.mjs builds the web app with.
 const CHATS = [
@@ -10,11 +10,6 @@ const CHATS = [
   ],
   ['Abrir WhatsApp del Sector Secundaria', 'http://chat.example.test/send?phone=+5491100000002'],
 ] as const
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Configuraciones' }).click()
-  await expect(page.getByText('Mis datos')).toBeVisible()
-}
 
 const numberRow = (page: Page, phone: string) => page.getByLabel(`Número de celular: ${phone}`)
 const phoneField = (page: Page) => page.getByLabel('Número de celular', { exact: true })
