@@ -27,7 +27,7 @@ export type ServerReply =
   /** No response ever comes: fetch never settles. */
   | { kind: 'noReply'; label: 'noReply' }
 
-export type BodyLabel =
+type BodyLabel =
   | 'good'
   | 'wrongFields'
   | 'notAnObject'
@@ -58,7 +58,7 @@ export function toFetchReply(reply: ServerReply): Reply | undefined {
 // Writing JSON text
 
 /** JSON text that goes into a body exactly as it is. */
-export class RawJson {
+class RawJson {
   constructor(readonly text: string) {}
 }
 
@@ -83,7 +83,7 @@ export function jsonText(value: unknown): string {
 // Building blocks
 
 /** Statuses a web server answers with; the app never looks at them. */
-export const statusArb = fc.oneof(
+const statusArb = fc.oneof(
   { weight: 3, arbitrary: fc.constant(200) },
   {
     weight: 2,
@@ -108,12 +108,12 @@ export const statusArb = fc.oneof(
 )
 
 /** A text of 100,000 characters or more, made by repeating a short one. */
-export const longTextArb = fc
+const longTextArb = fc
   .tuple(fc.string({ minLength: 1, maxLength: 8 }), fc.integer({ min: 100_000, max: 120_000 }))
   .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length))
 
 /** Arrays or objects nested thousands of levels deep, as JSON text. */
-export const deepJsonArb = fc
+const deepJsonArb = fc
   .record({
     depth: fc.integer({ min: 1_000, max: 6_000 }),
     shape: fc.constantFrom('arrays', 'objects', 'both'),
@@ -134,7 +134,7 @@ const numericTextArb = fc.oneof(
 const shallowJsonArb = fc.jsonValue({ maxDepth: 2 })
 
 /** Any value a field can hold: every JSON type, long texts and deep nesting included. */
-export const anyValueArb: fc.Arbitrary<unknown> = fc.oneof(
+const anyValueArb: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 2, arbitrary: fc.constant(null) },
   { weight: 2, arbitrary: fc.boolean() },
   { weight: 2, arbitrary: fc.integer({ min: -1_000, max: 1_000_000 }) },
@@ -149,7 +149,7 @@ export const anyValueArb: fc.Arbitrary<unknown> = fc.oneof(
 )
 
 /** Any JSON value that is not an object: what a broken server sends in place of one. */
-export const notAnObjectArb: fc.Arbitrary<unknown> = fc.oneof(
+const notAnObjectArb: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.integer(),
@@ -164,7 +164,7 @@ export const notAnObjectArb: fc.Arbitrary<unknown> = fc.oneof(
  * An object with the given fields, each one left out, of the right kind, or of any kind at all;
  * sometimes with fields the app does not know.
  */
-export function objectWithFields(fields: Record<string, fc.Arbitrary<unknown>>) {
+function objectWithFields(fields: Record<string, fc.Arbitrary<unknown>>) {
   const model: Record<string, fc.Arbitrary<unknown>> = {}
   for (const [key, good] of Object.entries(fields)) {
     model[key] = fc.oneof(good, anyValueArb)
@@ -233,14 +233,14 @@ function printable(reply: ServerReply): ServerReply {
   })
 }
 
-export type ReplyShapes = {
+type ReplyShapes = {
   /** Replies the app can use as they are. */
   good: fc.Arbitrary<unknown>
   /** The reply's fields, each with a good value; objects are also built from them at random. */
   fields: Record<string, fc.Arbitrary<unknown>>
 }
 
-export type ReplyOptions = {
+type ReplyOptions = {
   /** The endpoint's time limit: replies then also come late, or never. */
   timeLimitMs?: number
   /** Whether a call may be left unanswered without a time limit (nothing waits for it). */
@@ -303,7 +303,7 @@ function bodies(shapes: ReplyShapes): fc.Arbitrary<Body> {
  * before the JSON, a body cut short, an empty one), any HTTP status, connection resets and,
  * with a time limit, replies that come too late or never.
  */
-export function serverReplyArb(shapes: ReplyShapes, options: ReplyOptions = {}) {
+function serverReplyArb(shapes: ReplyShapes, options: ReplyOptions = {}) {
   const { timeLimitMs, mayStayUnanswered = false } = options
   const answered = fc
     .record({
@@ -420,7 +420,7 @@ const recordFields = {
 }
 
 /** A page record: every field left out, good, or of any type. */
-export const pageRecordArb = objectWithFields(recordFields)
+const pageRecordArb = objectWithFields(recordFields)
 
 /** A page record with every field good. */
 export const goodPageRecordArb = fc.record(recordFields)
@@ -474,7 +474,7 @@ export const saveReplyArb = (timeLimitMs: number) =>
 // What the app should make of a reply
 
 /** What reaches the app: the reply's JSON value, or nothing it can use. */
-export type Delivery = { received: true; value: unknown } | { received: false }
+type Delivery = { received: true; value: unknown } | { received: false }
 
 /** The reply's JSON value, when one arrives (within the time limit, if there is one). */
 export function delivered(reply: ServerReply, timeLimitMs?: number): Delivery {
@@ -509,7 +509,7 @@ export function wireOf(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
-export type SignInOutcome =
+type SignInOutcome =
   | { kind: 'failed' }
   | { kind: 'refused'; mensaje: string | undefined }
   | { kind: 'accepted'; token: string | undefined }
@@ -523,7 +523,7 @@ export function signInOutcome(reply: ServerReply): SignInOutcome {
   return { kind: 'accepted', token: textOf(token) }
 }
 
-export type SaveOutcome = { kind: 'saved' } | { kind: 'notSaved'; mensaje: string | undefined }
+type SaveOutcome = { kind: 'saved' } | { kind: 'notSaved'; mensaje: string | undefined }
 
 /** An answer save: any JSON value is a save, but an object with "error" set is a refusal. */
 export function saveOutcome(reply: ServerReply, timeLimitMs: number): SaveOutcome {
@@ -536,7 +536,7 @@ export function saveOutcome(reply: ServerReply, timeLimitMs: number): SaveOutcom
   return { kind: 'saved' }
 }
 
-export type PageOutcome =
+type PageOutcome =
   | { kind: 'failed' }
   | {
       kind: 'loaded'
@@ -560,7 +560,7 @@ export function pageOutcome(reply: ServerReply, timeLimitMs: number): PageOutcom
   }
 }
 
-export type NoLeidosOutcome =
+type NoLeidosOutcome =
   | { kind: 'failed' }
   | {
       kind: 'loaded'

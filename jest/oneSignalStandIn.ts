@@ -1,5 +1,5 @@
 // A stand-in for react-native-onesignal's push subscription, typed from the SDK's own
-// declarations, for `jest.mock('react-native-onesignal', () => require('<rel>/jest/oneSignalStandIn'))`.
+// declarations; jest/setup.ts puts it in place of the SDK for every test.
 // Like the SDK on a new install, it has no subscription id at first: getIdAsync answers null
 // until the test makes the service hand one out with `pushService.change`, which tells the
 // listeners what changed, as the SDK's 'change' event does.

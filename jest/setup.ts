@@ -53,21 +53,8 @@ jest.mock('expo-secure-store', () => {
   }
 })
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: {
-    initialize: jest.fn(),
-    User: {
-      addTag: jest.fn(),
-      removeTag: jest.fn(),
-      pushSubscription: {
-        optIn: jest.fn(),
-        optOut: jest.fn(),
-        getIdAsync: jest.fn(async () => 'push-user-1'),
-      },
-    },
-    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
-  },
-}))
+// The push SDK as on a new install, with no subscription id until a test hands one out.
+jest.mock('react-native-onesignal', () => require('./oneSignalStandIn'))
 
 // A plain view that keeps every prop it is given, with the commands a page's owner sends it.
 jest.mock('react-native-webview', () => {

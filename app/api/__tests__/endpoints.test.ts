@@ -1,4 +1,5 @@
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
+import { nextMacrotask } from '../../../jest/settle'
 import {
   generarCodigo,
   getAutorizaciones,
@@ -27,9 +28,6 @@ afterEach(() => {
   server.restore()
   jest.useRealTimers()
 })
-
-// A real macrotask, so that a rejection nobody handles surfaces and fails the test.
-const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve))
 
 type Call = () => Promise<unknown>
 

@@ -24,6 +24,7 @@ import {
   type ServerReply,
 } from '../../../jest/badReplies'
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
+import { nextMacrotask } from '../../../jest/settle'
 import {
   generarCodigo,
   getAutorizaciones,
@@ -61,8 +62,6 @@ type Settled =
   | { state: 'pending' }
   | { state: 'resolved'; value: unknown }
   | { state: 'rejected'; reason: unknown }
-
-const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve))
 
 /**
  * Calls the endpoint with the reply waiting for it and lets every timer run out, late replies

@@ -1,22 +1,8 @@
+import { deferred } from '../../../jest/deferred'
+import { nextMacrotask } from '../../../jest/settle'
 import { timeout } from '../timeout'
 
-// A real macrotask, so that a rejection nobody handles surfaces and fails the test.
-const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve))
-
-type Deferred = {
-  promise: Promise<string>
-  resolve: (value: string) => void
-  reject: (reason: unknown) => void
-}
-
-function deferred(): Deferred {
-  const handles = {} as Deferred
-  handles.promise = new Promise<string>((resolve, reject) => {
-    handles.resolve = resolve
-    handles.reject = reject
-  })
-  return handles
-}
+type Deferred = ReturnType<typeof deferred<string>>
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] })
@@ -27,7 +13,7 @@ afterEach(() => {
 })
 
 it('rejects with an Error whose message is "timeout" when the time is up', async () => {
-  const request = deferred()
+  const request = deferred<string>()
   const raced = timeout(300, request.promise)
   const failure = expect(raced).rejects.toEqual(new Error('timeout'))
 
@@ -37,7 +23,7 @@ it('rejects with an Error whose message is "timeout" when the time is up', async
 })
 
 it('keeps a result that comes first, and the expiry afterwards changes nothing', async () => {
-  const request = deferred()
+  const request = deferred<string>()
   const raced = timeout(300, request.promise)
 
   await jest.advanceTimersByTimeAsync(299)
@@ -49,7 +35,7 @@ it('keeps a result that comes first, and the expiry afterwards changes nothing',
 })
 
 it('passes on a failure of the request that comes first', async () => {
-  const request = deferred()
+  const request = deferred<string>()
   const raced = timeout(5000, request.promise)
   const failure = expect(raced).rejects.toThrow('Network request failed')
 
@@ -64,7 +50,7 @@ it.each<[string, (request: Deferred) => void]>([
   ['a late result', (request) => request.resolve('late')],
   ['a late failure', (request) => request.reject(new Error('offline'))],
 ])('throws away %s without an unhandled rejection', async (_case, settle) => {
-  const request = deferred()
+  const request = deferred<string>()
   const raced = timeout(5000, request.promise)
   const failure = expect(raced).rejects.toThrow('timeout')
   await jest.advanceTimersByTimeAsync(5000)
@@ -78,7 +64,7 @@ it.each<[string, (request: Deferred) => void]>([
   ['a result', (request) => request.resolve('page 1')],
   ['a failure', (request) => request.reject(new Error('offline'))],
 ])('leaves no timer running once %s has come first', async (_case, settle) => {
-  const request = deferred()
+  const request = deferred<string>()
   const raced = timeout(5000, request.promise)
   const outcome = raced.then(
     () => undefined,

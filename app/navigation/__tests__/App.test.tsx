@@ -14,9 +14,7 @@ import { colors, sizes } from '../../config/theme'
 import { store } from '../../platform/store'
 import { App } from '../App'
 
-jest.mock('../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
 
 const STATUS_BAR = PHONE_METRICS.insets.top
 

@@ -7,9 +7,7 @@ import { store } from '../../platform/store'
 import { RootSwitch } from '../RootSwitch'
 import type { RootSwitchParamList } from '../types'
 
-jest.mock('../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
 
 const getItem = store.getItem as jest.Mock
 

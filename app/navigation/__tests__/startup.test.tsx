@@ -1,15 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { act, renderAsync, screen } from '@testing-library/react-native'
+import { renderAsync, screen } from '@testing-library/react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
+import { nextMacrotask, settle } from '../../../jest/settle'
 import { store } from '../../platform/store'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
 import { beginStartup, takeFirstLoad, takeStartToken } from '../startup'
 
-jest.mock('../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
 
 const getItem = store.getItem as jest.Mock
 
@@ -44,17 +43,11 @@ afterEach(() => {
   server.restore()
 })
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-  })
-}
-
 describe('startup', () => {
   it('sends the three first loads as soon as the token is read, before anything is drawn', async () => {
     getItem.mockResolvedValue('tok-1')
     beginStartup()
-    await flush()
+    await settle()
 
     expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
       ['getNoLeidos', '{"token":"tok-1"}'],
@@ -69,7 +62,7 @@ describe('startup', () => {
   ])('sends nothing with %s', async (_case, token) => {
     getItem.mockResolvedValue(token)
     beginStartup()
-    await flush()
+    await settle()
     expect(server.calls).toHaveLength(0)
     expect(takeFirstLoad('getComunicados')).toBeUndefined()
   })
@@ -80,8 +73,8 @@ describe('startup', () => {
     try {
       getItem.mockRejectedValue(new Error('keystore'))
       beginStartup()
-      await flush()
-      await new Promise((resolve) => setImmediate(resolve))
+      await settle()
+      await nextMacrotask()
 
       expect(unhandled).not.toHaveBeenCalled()
       expect(server.calls).toHaveLength(0)
@@ -94,7 +87,7 @@ describe('startup', () => {
   it('hands each first load out once, and none after a sign-out', async () => {
     getItem.mockResolvedValue('tok-1')
     beginStartup()
-    await flush()
+    await settle()
     expect(takeFirstLoad('getNoLeidos')?.token).toBe('tok-1')
     expect(takeFirstLoad('getNoLeidos')).toBeUndefined()
 
@@ -110,7 +103,7 @@ describe('startup', () => {
     server.replyTo('getAutorizaciones', { json: { mensajes: [], total_pages: 1, no_leidos: 0 } })
     getItem.mockResolvedValue('tok-1')
     beginStartup()
-    await flush()
+    await settle()
 
     await renderAsync(
       <NavigationContainer>
@@ -118,7 +111,7 @@ describe('startup', () => {
       </NavigationContainer>,
     )
     expect(await screen.findByText('Título 1')).toBeOnTheScreen()
-    await flush()
+    await settle()
 
     expect(getItem).toHaveBeenCalledTimes(1)
     expect(server.requests.map((r) => r.endpoint)).toEqual([

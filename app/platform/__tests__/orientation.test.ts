@@ -1,11 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation'
 
+import { nextMacrotask } from '../../../jest/settle'
 import { addOrientationListener, lockLandscape, lockPortrait } from '../orientation'
 
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync)
 const addListener = jest.mocked(ScreenOrientation.addOrientationChangeListener)
-
-const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve))
 
 beforeEach(() => {
   jest.clearAllMocks()

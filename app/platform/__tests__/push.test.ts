@@ -1,9 +1,8 @@
 import { OneSignal } from 'react-native-onesignal'
 
 import { pushService } from '../../../jest/oneSignalStandIn'
+import { nextMacrotask } from '../../../jest/settle'
 import type { PushClient } from '../push'
-
-jest.mock('react-native-onesignal', () => require('../../../jest/oneSignalStandIn'))
 
 const sdk = jest.mocked(OneSignal)
 
@@ -120,7 +119,7 @@ describe('getDeviceState', () => {
     push.getDeviceState(onState)
 
     expect(onState).not.toHaveBeenCalled()
-    await new Promise((resolve) => setImmediate(resolve))
+    await nextMacrotask()
     expect(onState).toHaveBeenCalledTimes(1)
     expect(onState).toHaveBeenCalledWith({ userId: id })
   })
@@ -131,7 +130,7 @@ describe('getDeviceState', () => {
     const push = loadPush()
 
     push.getDeviceState(onState)
-    await new Promise((resolve) => setImmediate(resolve))
+    await nextMacrotask()
 
     expect(onState).not.toHaveBeenCalled()
   })

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store'
 
+import { nextMacrotask } from '../../../jest/settle'
 import { createOrderedStore, store, type StoreBackend } from '../store'
 
 // A backend whose operations take the given times and act when they complete, as a slow
@@ -136,7 +137,7 @@ describe('createOrderedStore', () => {
     ordered.setItem('TOKEN', 'tok-1')
     await jest.advanceTimersByTimeAsync(20)
     jest.useRealTimers()
-    await new Promise((resolve) => setImmediate(resolve))
+    await nextMacrotask()
   })
 })
 

@@ -24,9 +24,7 @@ import { initialTabLabelOptions, tabLabelOptions } from '../TabLabel'
 // Home of its own, created anew under the same navigation container. The tabs are stand-ins that show the counts they were handed and draw the
 // tab labels those counts make, so a count of the wrong kind would crash the drawing here.
 
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados', 'COMUNICADOS') }))

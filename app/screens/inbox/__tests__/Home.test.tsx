@@ -11,9 +11,7 @@ import { store } from '../../../platform/store'
 import { Home } from '../Home'
 import { tabLabelOptions, type TabLabelOptions } from '../TabLabel'
 
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 // Each tab shows the screen properties it received, and sets the label it is given here.
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados') }))
 jest.mock('../Autorizaciones', () => ({ Autorizaciones: mockTab('Autorizaciones') }))

@@ -20,6 +20,7 @@ import {
 } from '../../../../jest/badReplies'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { PhoneInsets } from '../../../../jest/safeArea'
+import { settle } from '../../../../jest/settle'
 import { LOAD_TIMEOUT_MS } from '../../../api/endpoints'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
@@ -35,9 +36,7 @@ import { joinPhrases } from '../rowModel'
 // Each list is drawn once and every generated page reaches it through a reload, the way a
 // parent asks for one: a pull-to-refresh, or "Reintentar" in the alert of the failure before.
 
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
@@ -107,11 +106,6 @@ async function renderList({ Screen }: Kind) {
   } as unknown as HomeTabScreenProps<'Comunicados'>
   await renderAsync(<Screen {...props} />, { wrapper: PhoneInsets })
   await settle()
-}
-
-// A real macrotask: every reply, JSON read and state change queued before it has run.
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
 }
 
 /** Past the time limit and past any late reply, then everything that follows from it. */

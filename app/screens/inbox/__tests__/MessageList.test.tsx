@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer'
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
 import { scrollViewOf, spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
+import { settle } from '../../../../jest/settle'
 import { endSession } from '../../../navigation/session'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../platform/alert'
@@ -16,9 +17,7 @@ import { Autorizaciones } from '../Autorizaciones'
 import { preloadMessageScreens } from '../../message/LazyDetail'
 import { Comunicados } from '../Comunicados'
 
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
 jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
@@ -103,11 +102,6 @@ async function renderList(which: Kind = COMUNICADOS) {
   } as unknown as HomeTabScreenProps<'Comunicados'>
   const { Screen } = which
   return renderAsync(<Screen {...props} />, { wrapper: PhoneInsets })
-}
-
-// A real macrotask: every reply, JSON read and state change queued before it has run.
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
 }
 
 /** The page loads sent so far, each answered later through its call. */

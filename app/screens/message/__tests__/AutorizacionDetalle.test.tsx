@@ -1,8 +1,10 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 
+import { deferred } from '../../../../jest/deferred'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
+import { settle } from '../../../../jest/settle'
 import type {
   AppStackScreenProps,
   AutorizacionDetalleParams,
@@ -11,9 +13,7 @@ import type {
 import { store } from '../../../platform/store'
 import { AutorizacionDetalle } from '../AutorizacionDetalle'
 
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 // The body view is drawn by its own component; here it shows what it was handed.
 jest.mock('../body/CuerpoMensaje', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native')
@@ -29,21 +29,13 @@ jest.mock('../body/CuerpoMensaje', () => {
 const mockNavigation = { push: jest.fn(), setOptions: jest.fn() }
 const BODY = 'Cuerpo: event|Salida al museo|PRIMARIA|2027-03-01 08:00:00|<p>Hola</p> true'
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((res) => {
-    resolve = res
-  })
-  return { promise, resolve }
-}
-
 let server: FetchRecorder
 let actualizarList: jest.Mock
 
 beforeEach(() => {
   // A save left unanswered has a timeout timer: a fake one ends with the test instead of
-  // reporting the failed save after it.
-  jest.useFakeTimers()
+  // reporting the failed save after it. setImmediate stays real, for settle.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   server = createFetchRecorder()
   actualizarList = jest.fn()
   ;(store.getItem as jest.Mock).mockReset().mockResolvedValue('tok-1')
@@ -76,12 +68,6 @@ async function renderScreen(change: Partial<AutorizacionDetalleParams> = {}) {
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'AutorizacionDetalle'>
   return renderAsync(<AutorizacionDetalle {...props} />, { wrapper: PhoneInsets })
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-  })
 }
 
 async function tap(name: 'Si' | 'No') {

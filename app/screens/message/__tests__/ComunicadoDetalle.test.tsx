@@ -1,10 +1,8 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
-import type { ReactNode } from 'react'
 import { Image } from 'react-native'
 
-import { PhoneInsets } from '../../../../jest/safeArea'
+import { PhoneHtmlEngine } from '../../../../jest/htmlEngine'
 import type { AppStackScreenProps, ComunicadoDetalleParams } from '../../../navigation/types'
-import { HtmlEngineProvider } from '../body/HtmlEngineProvider'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
 
 jest.mock('../../../platform/orientation', () => ({
@@ -21,15 +19,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks())
 
-// Drawn as on a phone, under the app's one HTML engine.
-function ScreenWrapper({ children }: { children: ReactNode }) {
-  return (
-    <PhoneInsets>
-      <HtmlEngineProvider>{children}</HtmlEngineProvider>
-    </PhoneInsets>
-  )
-}
-
 async function open(params: ComunicadoDetalleParams) {
   const push = jest.fn()
   const props = {
@@ -37,7 +26,7 @@ async function open(params: ComunicadoDetalleParams) {
     route: { key: 'ComunicadoDetalle-1', name: 'ComunicadoDetalle', params },
     rootNavigator: {},
   } as unknown as AppStackScreenProps<'ComunicadoDetalle'>
-  await renderAsync(<ComunicadoDetalle {...props} />, { wrapper: ScreenWrapper })
+  await renderAsync(<ComunicadoDetalle {...props} />, { wrapper: PhoneHtmlEngine })
   return push
 }
 

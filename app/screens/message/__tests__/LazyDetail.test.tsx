@@ -10,9 +10,7 @@ jest.mock('../../../platform/orientation', () => ({
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),
 }))
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 
 const params = {
   id: 1,

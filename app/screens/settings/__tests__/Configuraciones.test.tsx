@@ -19,9 +19,7 @@ jest.mock('../../../native', () => ({
 }))
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 
 type Props = AppStackScreenProps<'Configuraciones'>
 

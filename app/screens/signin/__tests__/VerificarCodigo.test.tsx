@@ -18,9 +18,7 @@ jest.mock('../../../api/endpoints', () => ({
 }))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 
 type Props = AuthStackScreenProps<'VerificarCodigo'>
 

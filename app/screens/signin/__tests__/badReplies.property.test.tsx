@@ -13,6 +13,7 @@ import {
   type ServerReply,
 } from '../../../../jest/badReplies'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { settle } from '../../../../jest/settle'
 import type { AuthStackScreenProps } from '../../../navigation/types'
 import { push, type PushDeviceState } from '../../../platform/push'
 import { store } from '../../../platform/store'
@@ -26,9 +27,7 @@ import { VerificarCodigo } from '../VerificarCodigo'
 
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 
@@ -51,11 +50,6 @@ afterEach(() => {
   watch.stop()
   server.restore()
 })
-
-/** Lets the reply travel through fetch, the JSON reading, the parse step and the hook. */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
-}
 
 const enviar = () => screen.getByRole('button', { name: 'Enviar' })
 

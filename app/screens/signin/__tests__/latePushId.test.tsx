@@ -5,6 +5,7 @@ import { deferred } from '../../../../jest/deferred'
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
 import { OneSignal, pushService } from '../../../../jest/oneSignalStandIn'
 import { NoInsets } from '../../../../jest/safeArea'
+import { settle } from '../../../../jest/settle'
 import { endSession } from '../../../navigation/session'
 import type { AuthStackScreenProps, RootSwitchNavigation } from '../../../navigation/types'
 import { store } from '../../../platform/store'
@@ -16,15 +17,12 @@ import { VerificarCodigo } from '../VerificarCodigo'
 // endpoints over the fetch recorder: on a new install the SDK has no subscription id when
 // sign-in asks, and gets one later.
 
-jest.mock('react-native-onesignal', () => require('../../../../jest/oneSignalStandIn'))
 jest.mock('../../../config', () => ({
   SERVER_URL: 'https://colegio.example/api/v2/',
   ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40',
 }))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/store', () => ({
-  store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}))
+jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 
 type Props = AuthStackScreenProps<'VerificarCodigo'>
 type Change = Partial<PushSubscriptionState>
@@ -37,7 +35,8 @@ let server: FetchRecorder
 let rootNavigator: { navigate: jest.Mock }
 
 beforeEach(() => {
-  jest.useFakeTimers()
+  // setImmediate stays real, for settle.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   jest.clearAllMocks()
   pushService.reset()
   server = createFetchRecorder()
@@ -54,13 +53,6 @@ afterEach(() => {
   jest.useRealTimers()
 })
 
-/** Lets replies travel through fetch, the JSON reading, the parse step and their handlers. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-  })
-}
-
 async function signIn() {
   const props = {
     navigation: { push: jest.fn(), navigate: jest.fn() },
@@ -73,12 +65,12 @@ async function signIn() {
   await renderAsync(<VerificarCodigo {...props} />, { wrapper: NoInsets })
   await fireEventAsync.changeText(screen.getByLabelText('Código recibido por SMS'), '123456')
   await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar' }))
-  await flush()
+  await settle()
 }
 
 async function change(update: Change) {
   pushService.change(update)
-  await flush()
+  await settle()
 }
 
 async function signOut() {
@@ -132,11 +124,11 @@ describe('a push id that the push client gets after sign-in asked for it', () =>
 
       await change({ id: 'push-a' })
       answer.resolve(null)
-      await flush()
+      await settle()
 
       expect(sentBodies()).toEqual([SIGN_IN_BODY])
       server.pending()[0].respond({ json: {} })
-      await flush()
+      await settle()
       expect(sentBodies()).toEqual([SIGN_IN_BODY, bodyWith('push-a')])
     },
   )
@@ -160,7 +152,7 @@ describe('a push id that the push client gets after sign-in asked for it', () =>
   ])('shows a toast as sign-in does when the late request is %s', async (_, reply, toast) => {
     await signIn()
     server.pending()[0].respond({ json: {} })
-    await flush()
+    await settle()
 
     server.replyTo('setOneSignalId', reply)
     await change({ id: 'push-a' })
@@ -191,13 +183,13 @@ describe('sign-out', () => {
   ])('lets a late request that is out at sign-out end %s without a word', async (_, reply) => {
     await signIn()
     server.pending()[0].respond({ json: {} })
-    await flush()
+    await settle()
     await change({ id: 'push-a' })
     expect(sentBodies()).toEqual([SIGN_IN_BODY, bodyWith('push-a')])
 
     await signOut()
     server.pending()[0].respond(reply)
-    await flush()
+    await settle()
     await change({ id: 'push-b' })
 
     expect(showLongToast).not.toHaveBeenCalled()

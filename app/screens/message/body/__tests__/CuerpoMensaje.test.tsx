@@ -6,12 +6,12 @@ import {
   screen,
   within,
 } from '@testing-library/react-native'
-import type { ReactNode } from 'react'
 import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
 
+import { PhoneHtmlEngine } from '../../../../../jest/htmlEngine'
 import { scrollViewOf, spaceBelow } from '../../../../../jest/layout'
 import { cellIndex, isCell, isScrollView } from '../../../../../jest/listCells'
-import { PHONE_METRICS, PhoneInsets } from '../../../../../jest/safeArea'
+import { PHONE_METRICS } from '../../../../../jest/safeArea'
 import type { PhotoViewerParams } from '../../../../navigation/types'
 import {
   addOrientationListener,
@@ -19,7 +19,6 @@ import {
   lockPortrait,
 } from '../../../../platform/orientation'
 import { CuerpoMensaje } from '../CuerpoMensaje'
-import { HtmlEngineProvider } from '../HtmlEngineProvider'
 import { videoHeight } from '../videoHeight'
 
 jest.mock('../../../../platform/orientation', () => ({
@@ -49,15 +48,6 @@ const OPEN_PICTURE = 'Abrir imagen en el visor'
 const WINDOW_WIDTH = Dimensions.get('window').width
 // The card keeps 12 on either side of the body.
 const BODY_WIDTH = WINDOW_WIDTH - 24
-
-// Drawn as on a phone, under the app's one HTML engine.
-function BodyWrapper({ children }: { children: ReactNode }) {
-  return (
-    <PhoneInsets>
-      <HtmlEngineProvider>{children}</HtmlEngineProvider>
-    </PhoneInsets>
-  )
-}
 
 let orientationListener: (() => void) | undefined
 const removeOrientationListener = jest.fn()
@@ -95,7 +85,7 @@ function setup(props: { body?: string; title?: string } = {}) {
 
 async function draw(props: { body?: string; title?: string } = {}) {
   const { push, element } = setup(props)
-  await renderAsync(element(), { wrapper: BodyWrapper })
+  await renderAsync(element(), { wrapper: PhoneHtmlEngine })
   return {
     push,
     redrawWith: (body: string) => screen.rerenderAsync(element(body)),
@@ -139,7 +129,7 @@ describe('CuerpoMensaje: the card', () => {
     ['2027-01-01 00:00:00', '1/1/2027 00:00'],
   ])('writes the date %s as %s', async (datetime, shown) => {
     await renderAsync(<CuerpoMensaje datetime={datetime} navigation={{ push: jest.fn() }} />, {
-      wrapper: BodyWrapper,
+      wrapper: PhoneHtmlEngine,
     })
     expect(screen.getByText(shown)).toBeOnTheScreen()
   })
@@ -235,7 +225,7 @@ describe('CuerpoMensaje: pictures', () => {
   it('gives the viewer the empty title when the message has none', async () => {
     const { push } = setup()
     await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />, {
-      wrapper: BodyWrapper,
+      wrapper: PhoneHtmlEngine,
     })
     await fireEventAsync.press(screen.getByRole('button', { name: OPEN_PICTURE }))
     expect(push.mock.calls[0][1]).toEqual({ title: undefined, index: 0, images: [{ url: A }] })

@@ -12,6 +12,7 @@ import {
   type ServerReply,
 } from '../../../../../jest/badReplies'
 import { createFetchRecorder, type FetchRecorder } from '../../../../../jest/fetchRecorder'
+import { settle } from '../../../../../jest/settle'
 import { SAVE_TIMEOUT_MS } from '../../../../api/endpoints'
 import { showLongToast } from '../../../../platform/toast'
 import { TarjetaRespuesta } from '../TarjetaRespuesta'
@@ -56,10 +57,6 @@ async function renderCard() {
       actualizarList={actualizarList}
     />,
   )
-}
-
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
 }
 
 async function elapse(ms: number) {

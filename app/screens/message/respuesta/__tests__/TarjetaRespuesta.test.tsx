@@ -6,16 +6,17 @@ import {
   screen,
 } from '@testing-library/react-native'
 
+import { deferred } from '../../../../../jest/deferred'
 import {
   createFetchRecorder,
   type FetchRecorder,
   type RecordedCall,
   type Reply,
 } from '../../../../../jest/fetchRecorder'
+import { settle } from '../../../../../jest/settle'
 import type { WireValue } from '../../../../navigation/types'
 import { showLongToast } from '../../../../platform/toast'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
-import { deferred } from '../../../../../jest/deferred'
 
 jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 
@@ -27,7 +28,8 @@ let server: FetchRecorder
 let actualizarList: jest.Mock
 
 beforeEach(() => {
-  jest.useFakeTimers()
+  // setImmediate stays real, for settle.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   server = createFetchRecorder()
   actualizarList = jest.fn()
   ;(showLongToast as jest.Mock).mockClear()
@@ -48,13 +50,6 @@ async function renderCard(change: Partial<TarjetaRespuestaProps> = {}) {
     ...change,
   }
   return renderAsync(<TarjetaRespuesta {...props} />)
-}
-
-/** Lets a reply travel through fetch, the JSON reading and the card's queue. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve()
-  })
 }
 
 async function answer(call: RecordedCall, reply: Reply) {

@@ -1,7 +1,7 @@
 import { renderAsync, screen } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { NoInsets } from '../../../../../../jest/safeArea'
 import { CuerpoMensaje } from '../../CuerpoMensaje'
 import { HtmlEngineProvider } from '../../HtmlEngineProvider'
 
@@ -21,16 +21,11 @@ jest.mock('../YoutubePlayer', () => {
   return { YoutubePlayer: (props: object) => createElement(View, { testID: 'player', ...props }) }
 })
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-}
-
 function Wrapper({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <NoInsets>
       <HtmlEngineProvider>{children}</HtmlEngineProvider>
-    </SafeAreaProvider>
+    </NoInsets>
   )
 }
 

@@ -1,0 +1,7 @@
+// The store seam with every operation a jest.fn, for `jest.mock('<rel>/platform/store', () =>
+// require('<rel>/jest/storeMock'))`.
+export const store = {
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}
