@@ -72,3 +72,31 @@ test('a list that cannot load shows the connection alert, and Reintentar loads i
   await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
   await expect(page.getByRole('alert')).toHaveCount(0)
 })
+
+test('a signed-in start sends its first loads and fetches its fonts before the app code has come', async ({
+  page,
+}) => {
+  await signIn(page)
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  // The app's code is held back until the three first loads and the fonts have been asked for:
+  // an entry that waited for that code before sending them would never draw a row.
+  const wanted = ['getNoLeidos', 'getComunicados', 'getAutorizaciones', 'Roboto_400Regular']
+  const asked = new Set<string>()
+  let release = () => undefined as void
+  const allAsked = new Promise<void>((done) => (release = done))
+  page.on('request', (request) => {
+    const name = wanted.find((part) => request.url().includes(part))
+    if (name) asked.add(name)
+    if (asked.size === wanted.length) release()
+  })
+  let heldBack = false
+  await page.route(/\/_expo\/static\/js\/web\/registerApp-[^/]+\.js$/, async (route) => {
+    heldBack = true
+    await allAsked
+    await route.continue()
+  })
+  await page.reload()
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  expect(heldBack).toBe(true)
+  expect([...asked].sort()).toEqual([...wanted].sort())
+})

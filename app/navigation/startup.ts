@@ -1,5 +1,8 @@
+import { loadAsync } from 'expo-font'
+
 import { getAutorizaciones, getComunicados, getNoLeidos } from '../api/endpoints'
 import type { NoLeidosReply, PageReply } from '../api/types'
+import { fontFiles } from '../config/fontFiles'
 import { store } from '../platform/store'
 import { currentSession } from './session'
 
@@ -34,8 +37,13 @@ function sendFirstLoads(token: string): Partial<FirstLoads> {
   return loads
 }
 
-/** Reads TOKEN and, when it holds a session, sends the first loads. Called once, at start. */
+/**
+ * Reads TOKEN and, when it holds a session, sends the first loads; and starts loading the fonts,
+ * which the root waits for before it draws the first screen (it finds them loaded, or loading,
+ * and reports a failure itself). Called once, at start.
+ */
 export function beginStartup(): void {
+  loadAsync(fontFiles).catch(() => undefined)
   const session = currentSession()
   startToken = store.getItem('TOKEN').then((token) => {
     if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }

@@ -1,14 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { renderAsync, screen } from '@testing-library/react-native'
+import { loadAsync } from 'expo-font'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask, settle } from '../../../jest/settle'
+import { fontFiles } from '../../config/fontFiles'
 import { store } from '../../platform/store'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
 import { beginStartup, takeFirstLoad, takeStartToken } from '../startup'
 
 jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}))
 
 const getItem = store.getItem as jest.Mock
 
@@ -79,6 +85,25 @@ describe('startup', () => {
       expect(unhandled).not.toHaveBeenCalled()
       expect(server.calls).toHaveLength(0)
       await expect(takeStartToken()).rejects.toThrow('keystore')
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+
+  it('starts loading the fonts at once, and a font that fails is left to the root to report', async () => {
+    const unhandled = jest.fn()
+    process.on('unhandledRejection', unhandled)
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('no font'))
+    try {
+      getItem.mockResolvedValue('tok-1')
+      beginStartup()
+      // Asked for together with the token, before any reply.
+      expect(loadAsync).toHaveBeenCalledWith(fontFiles)
+      await settle()
+      await nextMacrotask()
+
+      expect(unhandled).not.toHaveBeenCalled()
+      expect(server.requests.map((r) => r.endpoint)).toHaveLength(3)
     } finally {
       process.off('unhandledRejection', unhandled)
     }

@@ -1,0 +1,14 @@
+import { AppRegistry, Platform } from 'react-native'
+
+// On the web, the keyboard's focus ring in the theme's colours.
+import '../platform/focusRing'
+import { App } from './App'
+
+// The Android host asks for the root component by this name; the web entry runs the same one.
+const APP_NAME = 'ColegioSondaro'
+
+AppRegistry.registerComponent(APP_NAME, () => App)
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') })
+}
