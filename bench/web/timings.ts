@@ -274,6 +274,15 @@ function printFigures(options: Options) {
       line('long body: first screen drawn', 'body long screen'),
       line('long body: drawn in full', 'body long whole'),
       ratios('long / short: first screen', 'body long screen', 'body short screen'),
+      // The long body's first screen waits for its pictures, which this server answers after a
+      // fixed delay, and the short body has none: as the start figure leaves out the reply's
+      // delay, this one leaves out the pictures'.
+      ratios(
+        `(long - ${PICTURE_DELAY_MS} ms pictures) / short: first screen`,
+        'body long screen',
+        'body short screen',
+        PICTURE_DELAY_MS,
+      ),
       ratios('long / short: drawn in full', 'body long whole', 'body short whole'),
     )
     for (const kind of ['short', 'long'] as const) {
