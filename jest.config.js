@@ -25,7 +25,6 @@ module.exports = {
       displayName: 'android',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/failOnScreenError.ts'],
     }),

@@ -76,6 +76,107 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
 })
 
+test('a double click zooms the viewer’s picture, which then takes a short drag instead of paging, and a second one brings it back', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+  const viewer = page.getByLabel('Visor de imágenes')
+  const picture = (position: number) =>
+    page.getByRole('img', { name: `Imagen ${position} de 3` }).first()
+  await expect(picture(1)).toBeInViewport()
+  const area = (await viewer.boundingBox())!
+  const pictureBox = async () => {
+    const box = (await picture(1).boundingBox())!
+    return { x: Math.round(box.x), width: Math.round(box.width) }
+  }
+  // Fitted, the 640 × 400 picture takes the viewer's width.
+  await expect.poll(pictureBox).toEqual({ x: Math.round(area.x), width: Math.round(area.width) })
+
+  const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+  await page.mouse.dblclick(centre.x, centre.y)
+  await expect.poll(async () => (await pictureBox()).width).toBeGreaterThan(area.width * 2)
+  const zoomed = await pictureBox()
+  expect(zoomed.x).toBeLessThan(area.x)
+
+  // A short, quick drag to the left, which would page a picture that is not zoomed.
+  await page.mouse.move(centre.x, centre.y)
+  await page.mouse.down()
+  for (let step = 1; step <= 3; step += 1) {
+    await page.mouse.move(centre.x - area.width * step * 0.06, centre.y)
+  }
+  await page.mouse.up()
+  await expect.poll(async () => (await pictureBox()).x).toBeLessThan(zoomed.x - 30)
+  await expect(picture(1)).toBeInViewport()
+  await expect(picture(2)).not.toBeInViewport()
+
+  await page.mouse.dblclick(centre.x, centre.y)
+  await expect.poll(pictureBox).toEqual({ x: Math.round(area.x), width: Math.round(area.width) })
+
+  // Whole again, the picture leaves the drag to the pager.
+  await page.mouse.move(across(area, 0.8), centre.y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(across(area, 0.8 - step * 0.06), centre.y)
+  }
+  await page.mouse.up()
+  await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
+})
+
+test('a two-finger pinch zooms the viewer’s picture around the fingers, and one that shrinks it brings it back whole', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+  const picture = page.getByRole('img', { name: 'Imagen 1 de 3' }).first()
+  await expect(picture).toBeInViewport()
+  const area = (await page.getByLabel('Visor de imágenes').boundingBox())!
+  await expect.poll(async () => Math.round((await picture.boundingBox())!.width)).toBe(area.width)
+
+  // Two touches, as a phone's browser sends them.
+  const browser = await page.context().newCDPSession(page)
+  const y = area.y + area.height / 2
+  async function pinch(focusX: number, fromApart: number, toApart: number) {
+    const fingers = (apart: number) => [
+      { id: 0, x: focusX - apart / 2, y },
+      { id: 1, x: focusX + apart / 2, y },
+    ]
+    await browser.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: fingers(fromApart),
+    })
+    for (let step = 1; step <= 10; step += 1) {
+      await browser.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(fromApart + ((toApart - fromApart) * step) / 10),
+      })
+    }
+    await browser.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  /** How far across the picture the point at `x` is, from 0 at its left edge to 1 at its right. */
+  const fractionAcross = async (x: number) => {
+    const box = (await picture.boundingBox())!
+    return (x - box.x) / box.width
+  }
+
+  // A quarter of the way across, the fingers spread: the spot between them stays between them.
+  const focusX = area.x + area.width / 4
+  await pinch(focusX, 40, 200)
+  await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(area.width)
+  expect(await fractionAcross(focusX)).toBeCloseTo(0.25, 2)
+
+  await pinch(area.x + area.width / 2, 240, 40)
+  await expect.poll(async () => Math.round((await picture.boundingBox())!.width)).toBe(area.width)
+  expect(Math.round((await picture.boundingBox())!.x)).toBe(Math.round(area.x))
+})
+
+/** The x of a point `fraction` of the way across `area`. */
+function across(area: { x: number; width: number }, fraction: number) {
+  return area.x + area.width * fraction
+}
+
 test('an embedded YouTube video is drawn 200 high, then 16:9 once its player is ready', async ({
   page,
 }) => {

@@ -33,7 +33,6 @@ NativeModules.ToastAndroid = {
 }
 
 require('react-native-gesture-handler/jestSetup')
-require('react-native-reanimated').setUpTests()
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -2,8 +2,8 @@ import { lazyScreen } from '../../components/lazyScreen'
 import { colors } from '../../config/theme'
 
 /**
- * The photo viewer screen. The viewer brings the zoom, gesture and animation libraries with it,
- * which nothing else needs, so its code loads on its first opening.
+ * The photo viewer screen. The viewer brings its zoom and paging with it (and, on the web, the
+ * gesture handler), which nothing else needs, so its code loads on its first opening.
  */
 export const LazyPhotoViewer = lazyScreen(
   () => import('./PhotoViewer').then((module) => module.PhotoViewer),

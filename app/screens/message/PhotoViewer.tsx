@@ -1,46 +1,15 @@
 import { useCallback, useState } from 'react'
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
-import { fitContainer, Gallery } from 'react-native-zoom-toolkit'
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 import { colors } from '../../config/theme'
 import type { AppStackScreenProps } from '../../navigation/types'
 import { ViewerGestureRoot } from '../../platform/ViewerGestureRoot'
-import { usePictureAspectRatio } from './body/usePictureAspectRatio'
+import { PicturePager, type PageProps } from './viewer/PicturePager'
+import type { Size } from './viewer/viewerMath'
+import { ZoomablePicture } from './viewer/ZoomablePicture'
 import { noPictureMenu } from './viewerMenu'
 
 type Props = AppStackScreenProps<'PhotoViewer'>
-
-type Picture = { url: string }
-type Size = { width: number; height: number }
-
-function PictureOfViewer({
-  url,
-  position,
-  count,
-  area,
-}: {
-  url: string
-  position: number
-  count: number
-  area: Size
-}) {
-  const aspectRatio = usePictureAspectRatio(url)
-  // The gallery zooms and pages the picture's own box, so the box fits the picture; until the
-  // picture's size is known it takes the whole area.
-  const size = aspectRatio ? fitContainer(aspectRatio, area) : area
-  return (
-    <Image
-      source={{ uri: url }}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Imagen ${position} de ${count}`}
-      style={size}
-    />
-  )
-}
-
-const keyExtractor = (picture: Picture, index: number) => `${index}:${picture.url}`
 
 /** The pictures of a message, zoomable, paged from the one that was tapped. Nothing saves them. */
 export function PhotoViewer({ route }: Props) {
@@ -52,16 +21,19 @@ export function PhotoViewer({ route }: Props) {
       current?.width === width && current.height === height ? current : { width, height },
     )
   }, [])
-  const renderItem = useCallback(
-    (picture: Picture, position: number) => (
-      <PictureOfViewer
-        url={picture.url}
-        position={position + 1}
-        count={images.length}
-        area={area ?? { width: 0, height: 0 }}
-      />
-    ),
-    [area, images.length],
+  const renderPage = useCallback(
+    ({ index: position, current, onZoomedChange }: PageProps) =>
+      area ? (
+        <ZoomablePicture
+          url={images[position].url}
+          index={position}
+          count={images.length}
+          area={area}
+          current={current}
+          onZoomedChange={onZoomedChange}
+        />
+      ) : null,
+    [area, images],
   )
   return (
     <ViewerGestureRoot>
@@ -72,11 +44,11 @@ export function PhotoViewer({ route }: Props) {
         {...noPictureMenu}
       >
         {area && images.length > 0 ? (
-          <Gallery
-            data={images}
-            initialIndex={index}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
+          <PicturePager
+            count={images.length}
+            initialPage={index}
+            area={area}
+            renderPage={renderPage}
           />
         ) : null}
       </View>

@@ -1,12 +1,15 @@
-import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { Image, StyleSheet } from 'react-native'
-import { Gallery } from 'react-native-zoom-toolkit'
+import { State } from 'react-native-gesture-handler'
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 
 import { takeScreenErrors } from '../../../../jest/failOnScreenError'
+import { settle } from '../../../../jest/settle'
 import { ScreenErrorBoundary } from '../../../components/ScreenErrorBoundary'
 import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
 import { LazyPhotoViewer } from '../LazyPhotoViewer'
 import { PhotoViewer } from '../PhotoViewer'
+import { PicturePager } from '../viewer/PicturePager'
 
 const A = 'https://colegio.example/img/a.png'
 const B = 'https://colegio.example/img/b.png'
@@ -36,6 +39,30 @@ async function open(params: PhotoViewerParams) {
   return viewer
 }
 
+/** The labels of the pictures drawn: the one shown and its neighbours. */
+function drawnLabels(): string[] {
+  return screen.getAllByRole('image').map((picture) => String(picture.props.accessibilityLabel))
+}
+
+/**
+ * Fires one of the viewer's gestures. The detector takes a new render's settings on a later
+ * macrotask, so that one goes first.
+ */
+async function fire(testID: string, events: Parameters<typeof fireGestureHandler>[1]) {
+  await settle()
+  act(() => fireGestureHandler(getByGestureTestId(testID), events))
+}
+
+/** A swipe to the left, past half the width. */
+function swipeLeft() {
+  return fire('pager-pan', [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: -100 },
+    { translationX: -250 },
+    { state: State.END, translationX: -250, velocityX: -800 },
+  ])
+}
+
 describe('PhotoViewer', () => {
   it('pages through every picture from the given position, on black', async () => {
     const images = [{ url: A }, { url: B }, { url: A }]
@@ -44,20 +71,16 @@ describe('PhotoViewer', () => {
       flex: 1,
       backgroundColor: '#000',
     })
-    const gallery = screen.UNSAFE_getByType(Gallery)
-    expect(gallery.props.data).toBe(images)
-    expect(gallery.props.initialIndex).toBe(1)
-    // Nothing is done on a long press: no saving.
-    expect(gallery.props.onLongPress).toBeUndefined()
-    const pictures = screen.getAllByRole('image')
-    expect(pictures.map((picture) => picture.props.accessibilityLabel)).toEqual([
-      'Imagen 1 de 3',
-      'Imagen 2 de 3',
-      'Imagen 3 de 3',
-    ])
-    expect(pictures.map((picture) => picture.props.source)).toEqual(
+    // The picture shown and both its neighbours, the same address twice at its two positions.
+    expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3', 'Imagen 3 de 3'])
+    expect(screen.getAllByRole('image').map((picture) => picture.props.source)).toEqual(
       images.map(({ url }) => ({ uri: url })),
     )
+    // Nothing is done on a long press: no saving.
+    expect(screen.UNSAFE_root.findAll((node) => node.props.onLongPress !== undefined)).toEqual([])
+
+    await swipeLeft()
+    expect(drawnLabels()).toEqual(['Imagen 2 de 3', 'Imagen 3 de 3'])
   })
 
   it('fits each picture into the area with its own proportions', async () => {
@@ -65,6 +88,23 @@ describe('PhotoViewer', () => {
     const [wide, tall] = screen.getAllByRole('image')
     expect(StyleSheet.flatten(wide.props.style)).toMatchObject({ width: 360, height: 180 })
     expect(StyleSheet.flatten(tall.props.style)).toMatchObject({ width: 300, height: 600 })
+  })
+
+  it('draws only the picture shown and its neighbours of a long body', async () => {
+    const images = Array.from({ length: 60 }, (_, position) => ({ url: position % 2 ? A : B }))
+    await open({ index: 5, images })
+    expect(drawnLabels()).toEqual(['Imagen 5 de 60', 'Imagen 6 de 60', 'Imagen 7 de 60'])
+  })
+
+  it('keeps a double-tapped picture in place under a swipe, until a second double tap', async () => {
+    await open({ index: 0, images: [{ url: A }, { url: B }, { url: A }] })
+    await fire('double-tap-1', [{ x: 180, y: 300 }])
+    await swipeLeft()
+    expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3'])
+
+    await fire('double-tap-1', [{ x: 180, y: 300 }])
+    await swipeLeft()
+    expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3', 'Imagen 3 de 3'])
   })
 })
 
@@ -110,9 +150,9 @@ describe('LazyPhotoViewer', () => {
 
     const viewer = screen.getByLabelText('Visor de imágenes')
     fireEvent(viewer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...AREA } } })
-    const gallery = screen.UNSAFE_getByType(Gallery)
-    expect(gallery.props.data).toBe(images)
-    expect(gallery.props.initialIndex).toBe(1)
+    const pager = screen.UNSAFE_getByType(PicturePager)
+    expect(pager.props).toMatchObject({ count: 2, initialPage: 1 })
+    expect(drawnLabels()).toEqual(['Imagen 1 de 2', 'Imagen 2 de 2'])
     expect(screen.queryByLabelText('Cargando')).toBeNull()
   })
 
