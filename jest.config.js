@@ -44,7 +44,7 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.(tsx?|mjs)$': 'babel-jest' },
     },
     {
       displayName: 'plugins',

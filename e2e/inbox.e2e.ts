@@ -73,7 +73,7 @@ test('a list that cannot load shows the connection alert, and Reintentar loads i
   await expect(page.getByRole('alert')).toHaveCount(0)
 })
 
-test('a signed-in start sends its first loads and fetches its fonts before the app code has come', async ({
+test('a signed-in start sends its first loads and fetches its fonts before the app code has come, downloaded once', async ({
   page,
 }) => {
   await signIn(page)
@@ -84,7 +84,9 @@ test('a signed-in start sends its first loads and fetches its fonts before the a
   const asked = new Set<string>()
   let release = () => undefined as void
   const allAsked = new Promise<void>((done) => (release = done))
+  let chunkRequests = 0
   page.on('request', (request) => {
+    if (/\/registerApp-[^/]+\.js$/.test(request.url())) chunkRequests += 1
     const name = wanted.find((part) => request.url().includes(part))
     if (name) asked.add(name)
     if (asked.size === wanted.length) release()
@@ -98,5 +100,7 @@ test('a signed-in start sends its first loads and fetches its fonts before the a
   await page.reload()
   await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
   expect(heldBack).toBe(true)
+  // The page's preload link and the entry's request for the chunk are one download.
+  expect(chunkRequests).toBe(1)
   expect([...asked].sort()).toEqual([...wanted].sort())
 })

@@ -17,6 +17,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
+import { preloadAppChunk } from '../../scripts/preloadAppChunk.mjs'
 import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
 
 export type Project = 'app' | 'blank'
@@ -108,6 +109,8 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
     process.stderr.write(result.stdout + result.stderr)
     throw new Error(`expo export of ${folderName(request)} failed`)
   }
+  // As the app's own build does (scripts/build-web.mjs).
+  if (request.project === 'app' && request.platform === 'web') preloadAppChunk(dir)
   writeFileSync(stamp, digest)
   return dir
 }
