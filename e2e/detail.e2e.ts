@@ -60,12 +60,7 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   // A swipe to the left pages on to the next picture.
   const box = (await viewer.boundingBox())!
   const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width * 0.8, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y)
-  }
-  await page.mouse.up()
+  await dragLeft(page, box, { from: 0.8, y, steps: 10 })
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
   await expect(picture(1)).not.toBeInViewport()
 
@@ -101,12 +96,7 @@ test('a double click zooms the viewer’s picture, which then takes a short drag
   expect(zoomed.x).toBeLessThan(area.x)
 
   // A short, quick drag to the left, which would page a picture that is not zoomed.
-  await page.mouse.move(centre.x, centre.y)
-  await page.mouse.down()
-  for (let step = 1; step <= 3; step += 1) {
-    await page.mouse.move(centre.x - area.width * step * 0.06, centre.y)
-  }
-  await page.mouse.up()
+  await dragLeft(page, area, { from: 0.5, y: centre.y, steps: 3 })
   await expect.poll(async () => (await pictureBox()).x).toBeLessThan(zoomed.x - 30)
   await expect(picture(1)).toBeInViewport()
   await expect(picture(2)).not.toBeInViewport()
@@ -115,12 +105,7 @@ test('a double click zooms the viewer’s picture, which then takes a short drag
   await expect.poll(pictureBox).toEqual({ x: Math.round(area.x), width: Math.round(area.width) })
 
   // Whole again, the picture leaves the drag to the pager.
-  await page.mouse.move(across(area, 0.8), centre.y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(across(area, 0.8 - step * 0.06), centre.y)
-  }
-  await page.mouse.up()
+  await dragLeft(page, area, { from: 0.8, y: centre.y, steps: 10 })
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
 })
 
@@ -175,6 +160,20 @@ test('a two-finger pinch zooms the viewer’s picture around the fingers, and on
 /** The x of a point `fraction` of the way across `area`. */
 function across(area: { x: number; width: number }, fraction: number) {
   return area.x + area.width * fraction
+}
+
+/** A mouse drag to the left across `area`, from `from` of its width, 6 % of it a step. */
+async function dragLeft(
+  page: Page,
+  area: { x: number; width: number },
+  { from, y, steps }: { from: number; y: number; steps: number },
+) {
+  await page.mouse.move(across(area, from), y)
+  await page.mouse.down()
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(across(area, from - step * 0.06), y)
+  }
+  await page.mouse.up()
 }
 
 test('an embedded YouTube video is drawn 200 high, then 16:9 once its player is ready', async ({

@@ -21,7 +21,7 @@ export function setMainComponentName(source: string, name: string): string {
   throw new Error('MainActivity has no getMainComponentName returning a string literal')
 }
 
-/** The Android host asks for the root component under the name that index.ts registers. */
+/** The Android host asks for the root component under the name that registerApp.ts registers. */
 export const withMainComponentName: ConfigPlugin<{ name: string }> = (config, { name }) =>
   withMainActivity(config, (activity) => {
     activity.modResults.contents = setMainComponentName(activity.modResults.contents, name)
