@@ -102,5 +102,8 @@ test('a signed-in start sends its first loads and fetches its fonts before the a
   expect(heldBack).toBe(true)
   // The page's preload link and the entry's request for the chunk are one download.
   expect(chunkRequests).toBe(1)
+  // The second tab, drawn after the first rows, shows the list its load brought at start.
+  await tab(page, 'AUTORIZACIONES 9+ sin leer').click()
+  await expect(page.getByText('Salida a la playa de la escuela de verano')).toBeVisible()
   expect([...asked].sort()).toEqual([...wanted].sort())
 })

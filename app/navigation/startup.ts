@@ -64,6 +64,15 @@ export function takeStartToken(): Promise<string | null> | undefined {
   return token
 }
 
+/**
+ * The reply of this endpoint's first load while it is still untaken, without taking it: for
+ * Home, which draws its other tabs once the first list's load has come.
+ */
+export function peekFirstLoad<K extends keyof FirstLoads>(endpoint: K): FirstLoads[K] | undefined {
+  if (!firstLoads || firstLoads.session !== currentSession()) return undefined
+  return firstLoads.loads[endpoint]
+}
+
 /** The first load of this endpoint with the token it went out with, if it is still untaken. */
 export function takeFirstLoad<K extends keyof FirstLoads>(endpoint: K): Taken<K> | undefined {
   if (!firstLoads || firstLoads.session !== currentSession()) {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { renderAsync, screen } from '@testing-library/react-native'
+import { act, renderAsync, screen } from '@testing-library/react-native'
 import { loadAsync } from 'expo-font'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
@@ -125,7 +125,9 @@ describe('startup', () => {
     server.replyTo('getComunicados', {
       json: { mensajes: [record(1)], total_pages: 1, no_leidos: 1 },
     })
-    server.replyTo('getAutorizaciones', { json: { mensajes: [], total_pages: 1, no_leidos: 0 } })
+    server.replyTo('getAutorizaciones', {
+      json: { mensajes: [record(2)], total_pages: 1, no_leidos: 1 },
+    })
     getItem.mockResolvedValue('tok-1')
     beginStartup()
     await settle()
@@ -135,8 +137,14 @@ describe('startup', () => {
         <RootSwitch />
       </NavigationContainer>,
     )
-    expect(await screen.findByText('Título 1')).toBeOnTheScreen()
     await settle()
+    expect(screen.getByText('Título 1')).toBeOnTheScreen()
+    // The pages not on view follow the first rows, a frame later, with the reply already in.
+    const hidden = { includeHiddenElements: true }
+    expect(screen.queryByText('Título 2', hidden)).toBeNull()
+    await act(() => jest.advanceTimersByTimeAsync(50))
+    await settle()
+    expect(screen.getByText('Título 2', hidden)).toBeOnTheScreen()
 
     expect(getItem).toHaveBeenCalledTimes(1)
     expect(server.requests.map((r) => r.endpoint)).toEqual([

@@ -14,6 +14,7 @@ import { Contacto } from '../contact/Contacto'
 import { Autorizaciones } from './Autorizaciones'
 import { Comunicados } from './Comunicados'
 import { useNoLeidos } from './useNoLeidos'
+import { useOtherTabsReady } from './useOtherTabsReady'
 
 const Tab = createMaterialTopTabNavigator<HomeTabParamList>()
 
@@ -33,19 +34,21 @@ function TabBar(props: MaterialTopTabBarProps) {
 const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />
 
 /**
- * The three swipeable tabs. All three are created with Home, so both lists load at once, and
- * each tab receives Home's own navigation as `rootNavigator` to open detail screens above the
- * tabs, plus the unread counts.
+ * The three swipeable tabs. Both lists load at once: all three pages are created with Home, or,
+ * when the app started with a session and the loads left at start, the two not on view follow
+ * the first rows (useOtherTabsReady). Each tab receives Home's own navigation as `rootNavigator`
+ * to open detail screens above the tabs, plus the unread counts.
  */
 export function Home({ navigation }: Props) {
   const { comunicadosNoLeidos, autorizacionesNoLeidas } = useNoLeidos()
+  const othersReady = useOtherTabsReady()
   const extra = { rootNavigator: navigation, comunicadosNoLeidos, autorizacionesNoLeidas }
   return (
     <Tab.Navigator
       initialRouteName="Comunicados"
       backBehavior="none"
       initialLayout={{ width: startWindowWidth }}
-      screenOptions={tabOptions}
+      screenOptions={othersReady ? tabOptions : firstTabOptions}
       screenLayout={screenErrorLayout}
       tabBar={renderTabBar}
     >
@@ -93,3 +96,6 @@ const tabOptions = {
   tabBarPressColor: colors.primaryDark,
   tabBarAndroidRipple: { color: colors.primaryDark },
 }
+
+// Only the page on view, until the others may be drawn; a page swiped to is drawn at once.
+const firstTabOptions = { ...tabOptions, lazy: true, lazyPreloadDistance: 0 }
