@@ -23,8 +23,6 @@ export const PICTURE_SELECTOR = `img[src*="${PICTURE_PATH}"]`
 export const PICTURE_PNG = readFileSync(join(REPO_ROOT, 'server', 'public', 'img', 'patio.png'))
 
 const START_AUTORIZACIONES = loadInbox('autorizaciones')
-/** The first row of the authorisation tab, in every case. */
-export const AUTORIZACIONES_FIRST_TITLE = START_AUTORIZACIONES[0].title
 
 function pageOf(records: WireRecord[], page: unknown, totalPages: number) {
   const index = typeof page === 'number' && page >= 1 ? page - 1 : 0

@@ -41,7 +41,6 @@ import {
   LONG_PICTURES,
   PAGE_SIZE,
   PICTURE_SELECTOR,
-  AUTORIZACIONES_FIRST_TITLE,
   rowsReplies,
   rowTitle,
   startReplies,
@@ -50,6 +49,8 @@ import { serveFolder, type StaticServer } from './staticServer'
 
 const THROTTLES = [1, 4]
 const LIST_PAGES = 50
+/** The label of Home's third tab, drawn with Home. */
+const TAB_BAR_TEXT = 'Contacto'
 /** The pages whose drawing is compared. */
 const LIST_FIGURES = [1, 2, LIST_PAGES]
 /** How long a message's scroll view must stay unchanged to count as drawn in full. */
@@ -125,8 +126,9 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
   await attempt(`list, ${throttle}x`, async () => {
     const first = (page: number) => rowTitle((page - 1) * PAGE_SIZE + 1)
     const last = (page: number) => rowTitle(page * PAGE_SIZE)
-    // Page 1 is held back until the rest of Home has drawn (the other tab's list), so that its
-    // drawing is timed on its own and not mixed with the app's start.
+    // Page 1 is held back until Home has drawn (its tab bar), so that its drawing is timed apart
+    // from the app's start. The tabs not on view follow page 1's first rows, as at any start
+    // with a session, so page 1's figures hold their drawing too.
     let release = () => undefined as void
     const released = new Promise<void>((done) => (release = done))
     const page = await openPage(browser, {
@@ -137,12 +139,12 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
         endpoint === 'getComunicados' && fields.page === 1 ? released : undefined,
       signedIn: true,
       goals: [
-        { name: 'other tab', texts: [AUTORIZACIONES_FIRST_TITLE] },
+        { name: 'tab bar', texts: [TAB_BAR_TEXT] },
         { name: 'first 1', texts: [first(1)] },
         { name: 'last 1', texts: [last(1)] },
       ],
     })
-    await markOf(page, 'other tab')
+    await markOf(page, 'tab bar')
     await sleep(SETTLE_MS)
     release()
     await markOf(page, 'last 1')
