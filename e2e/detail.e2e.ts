@@ -9,6 +9,13 @@ async function openMessage(page: Page, title: string | RegExp) {
   await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
 }
 
+/** Signs in and opens the end-of-year party's first picture in the viewer. */
+async function openFirstPartyPicture(page: Page) {
+  await signIn(page)
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+}
+
 async function loadMore(page: Page, visibleTitle: string) {
   await page.getByRole('button', { name: 'Cargar más' }).click()
   await expect(page.getByText(visibleTitle).first()).toBeAttached()
@@ -74,9 +81,7 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
 test('a double click zooms the viewer’s picture, which then takes a short drag instead of paging, and a second one brings it back', async ({
   page,
 }) => {
-  await signIn(page)
-  await openMessage(page, /Fotos de la fiesta de fin de año/)
-  await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+  await openFirstPartyPicture(page)
   const viewer = page.getByLabel('Visor de imágenes')
   const picture = (position: number) =>
     page.getByRole('img', { name: `Imagen ${position} de 3` }).first()
@@ -112,9 +117,7 @@ test('a double click zooms the viewer’s picture, which then takes a short drag
 test('a two-finger pinch zooms the viewer’s picture around the fingers, and one that shrinks it brings it back whole', async ({
   page,
 }) => {
-  await signIn(page)
-  await openMessage(page, /Fotos de la fiesta de fin de año/)
-  await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+  await openFirstPartyPicture(page)
   const picture = page.getByRole('img', { name: 'Imagen 1 de 3' }).first()
   await expect(picture).toBeInViewport()
   const area = (await page.getByLabel('Visor de imágenes').boundingBox())!

@@ -69,18 +69,20 @@ export function takeStartToken(): Promise<string | null> | undefined {
  * Home, which draws its other tabs once the first list's load has come.
  */
 export function peekFirstLoad<K extends keyof FirstLoads>(endpoint: K): FirstLoads[K] | undefined {
-  if (!firstLoads || firstLoads.session !== currentSession()) return undefined
-  return firstLoads.loads[endpoint]
+  return loadsOfThisSession()?.loads[endpoint]
 }
 
 /** The first load of this endpoint with the token it went out with, if it is still untaken. */
 export function takeFirstLoad<K extends keyof FirstLoads>(endpoint: K): Taken<K> | undefined {
-  if (!firstLoads || firstLoads.session !== currentSession()) {
-    firstLoads = undefined
-    return undefined
-  }
-  const reply = firstLoads.loads[endpoint]
-  if (reply === undefined) return undefined
-  delete firstLoads.loads[endpoint]
-  return { token: firstLoads.token, reply } as Taken<K>
+  const current = loadsOfThisSession()
+  const reply = current?.loads[endpoint]
+  if (!current || reply === undefined) return undefined
+  delete current.loads[endpoint]
+  return { token: current.token, reply } as Taken<K>
+}
+
+/** The first loads, while the session they were sent for lasts; forgotten once it has ended. */
+function loadsOfThisSession() {
+  if (firstLoads && firstLoads.session !== currentSession()) firstLoads = undefined
+  return firstLoads
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { Image, StyleSheet } from 'react-native'
 import { State } from 'react-native-gesture-handler'
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 
 import { takeScreenErrors } from '../../../../jest/failOnScreenError'
-import { settle } from '../../../../jest/settle'
+import { fireGesture } from '../../../../jest/gestures'
 import { ScreenErrorBoundary } from '../../../components/ScreenErrorBoundary'
 import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
 import { LazyPhotoViewer } from '../LazyPhotoViewer'
@@ -44,18 +43,9 @@ function drawnLabels(): string[] {
   return screen.getAllByRole('image').map((picture) => String(picture.props.accessibilityLabel))
 }
 
-/**
- * Fires one of the viewer's gestures. The detector takes a new render's settings on a later
- * macrotask, so that one goes first.
- */
-async function fire(testID: string, events: Parameters<typeof fireGestureHandler>[1]) {
-  await settle()
-  act(() => fireGestureHandler(getByGestureTestId(testID), events))
-}
-
 /** A swipe to the left, past half the width. */
 function swipeLeft() {
-  return fire('pager-pan', [
+  return fireGesture('pager-pan', [
     { state: State.BEGAN, translationX: 0 },
     { state: State.ACTIVE, translationX: -100 },
     { translationX: -250 },
@@ -98,11 +88,11 @@ describe('PhotoViewer', () => {
 
   it('keeps a double-tapped picture in place under a swipe, until a second double tap', async () => {
     await open({ index: 0, images: [{ url: A }, { url: B }, { url: A }] })
-    await fire('double-tap-1', [{ x: 180, y: 300 }])
+    await fireGesture('double-tap-1', [{ x: 180, y: 300 }])
     await swipeLeft()
     expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3'])
 
-    await fire('double-tap-1', [{ x: 180, y: 300 }])
+    await fireGesture('double-tap-1', [{ x: 180, y: 300 }])
     await swipeLeft()
     expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3', 'Imagen 3 de 3'])
   })

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 import { State } from 'react-native-gesture-handler'
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 import type { ReactTestInstance } from 'react-test-renderer'
 
-import { settle } from '../../../../../jest/settle'
+import { fireGesture } from '../../../../../jest/gestures'
 import { PicturePager, type PageProps } from '../PicturePager'
 
 // The native driver runs the animations outside JS, where the test renderer cannot follow them;
@@ -57,17 +56,13 @@ function drawnPages(): string[] {
 }
 
 /** A drag of the pager by `translationX`, released at `velocityX` (points per second). */
-async function drag(translationX: number, velocityX = 0) {
-  // The detector takes a new render's settings on a later macrotask.
-  await settle()
-  act(() =>
-    fireGestureHandler(getByGestureTestId('pager-pan'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-      { translationX, velocityX },
-      { state: State.END, translationX, velocityX },
-    ]),
-  )
+function drag(translationX: number, velocityX = 0) {
+  return fireGesture('pager-pan', [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+    { translationX, velocityX },
+    { state: State.END, translationX, velocityX },
+  ])
 }
 
 describe('PicturePager', () => {

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { Image, StyleSheet } from 'react-native'
 import { State } from 'react-native-gesture-handler'
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils'
 
-import { settle } from '../../../../../jest/settle'
+import { fireGesture } from '../../../../../jest/gestures'
 import { ZoomablePicture } from '../ZoomablePicture'
 
 // The native driver runs the animations outside JS, where the test renderer cannot follow them;
@@ -64,43 +63,27 @@ function drawn() {
 
 const WHOLE = { width: 360, height: 180, scale: 1, x: 0, y: 0 }
 
-/**
- * A gesture of the picture as drawn last: the detector takes a new render's callbacks and
- * settings on a later macrotask (setImmediate).
- */
-async function gesture(testID: string) {
-  await settle()
-  return getByGestureTestId(testID)
-}
-
 /** A double tap at a point of the page, measured from its corner. */
-async function doubleTap(x: number, y: number) {
-  const tap = await gesture('double-tap-2')
-  act(() => fireGestureHandler(tap, [{ x, y }]))
+function doubleTap(x: number, y: number) {
+  return fireGesture('double-tap-2', [{ x, y }])
 }
 
-async function pinch(events: { scale: number; focalX: number; focalY: number }[]) {
-  const handler = await gesture('pinch-2')
-  act(() =>
-    fireGestureHandler(handler, [
-      { state: State.BEGAN, ...events[0] },
-      { state: State.ACTIVE, ...events[0] },
-      ...events.slice(1),
-      { state: State.END, ...events[events.length - 1] },
-    ]),
-  )
+function pinch(events: { scale: number; focalX: number; focalY: number }[]) {
+  return fireGesture('pinch-2', [
+    { state: State.BEGAN, ...events[0] },
+    { state: State.ACTIVE, ...events[0] },
+    ...events.slice(1),
+    { state: State.END, ...events[events.length - 1] },
+  ])
 }
 
-async function drag(translationX: number, translationY: number) {
-  const pan = await gesture('pan-2')
-  act(() =>
-    fireGestureHandler(pan, [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { translationX, translationY },
-      { state: State.END, translationX, translationY },
-    ]),
-  )
+function drag(translationX: number, translationY: number) {
+  return fireGesture('pan-2', [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { translationX, translationY },
+    { state: State.END, translationX, translationY },
+  ])
 }
 
 describe('ZoomablePicture', () => {
