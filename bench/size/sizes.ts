@@ -45,9 +45,9 @@ async function loadedAtStart(project: Project, dir: string): Promise<string[]> {
   try {
     const start = project === 'app' ? startReplies(server.origin) : undefined
     const page = await openPage(browser, {
-      origin: server.origin,
+      server,
       throttle: 1,
-      replies: start?.replies,
+      answers: start && { replies: start.replies },
       signedIn: project === 'app',
       goals: [{ name: 'drawn', texts: [start ? start.firstTitle : BLANK_TEXT] }],
     })

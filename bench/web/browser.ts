@@ -1,43 +1,44 @@
 // Chromium as the browser tests drive it (playwright.config.ts): Debian's build, headless, the
 // same quiet flags, a phone-sized window. Each measured load gets a fresh context, so every run
-// starts with empty caches, and reaches nothing but the loopback server and our routes.
+// starts with empty caches, and reaches nothing but the loopback server (which answers the API
+// too, see answers.ts): no other host name resolves.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
+import type { Answers } from './answers'
 import { type Goal, installProbes } from './probes'
-import { type Fields, PICTURE_PATH, PICTURE_PNG, type Replies } from './replies'
+import type { StaticServer } from './staticServer'
 
-/** How long every API reply takes, as a slow mobile network would. */
-export const REPLY_DELAY_MS = 200
-/** How long every picture of a body takes. */
-export const PICTURE_DELAY_MS = 100
+export { PICTURE_DELAY_MS, REPLY_DELAY_MS } from './answers'
+
 const TIMEOUT_MS = 120_000
+/** Every host name but the loopback server's fails to resolve, without a request in between. */
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(CHROMIUM_MISSING)
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  return chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, LOOPBACK_ONLY],
+    headless: true,
+  })
 }
 
 export type PageOptions = {
-  origin: string
+  /** Serves the build, and the answers below. */
+  server: StaticServer
   /** CPU slowdown factor; 1 runs at full speed. */
   throttle: number
-  /** Answers the app's API; the blank app has none. */
-  replies?: Replies
-  /** A request's reply waits for this promise, where one is given, before its delay starts. */
-  hold?: (endpoint: string, fields: Fields) => Promise<void> | undefined
+  /** Answers the app's API and pictures; the blank app has none. */
+  answers?: Answers
   /** Starts with a session token stored, so the app opens on Home. */
   signedIn?: boolean
   goals: Goal[]
 }
 
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-function isLoopback(url: URL): boolean {
-  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'
-}
 
 // Playwright serialises an init script's function from its source text. tsx compiles our
 // TypeScript with esbuild's keepNames, which wraps inner functions in calls to a `__name` helper
@@ -46,7 +47,7 @@ function probeScript(goals: Goal[]): string {
   return `(() => { const __name = (target) => target; (${installProbes.toString()})(${JSON.stringify(goals)}) })()`
 }
 
-/** A fresh context and page, loading `origin`, with the probes watching for `goals`. */
+/** A fresh context and page, loading the server's build, with the probes watching for `goals`. */
 export async function openPage(browser: Browser, options: PageOptions): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -54,32 +55,7 @@ export async function openPage(browser: Browser, options: PageOptions): Promise<
     hasTouch: true,
     locale: 'es-AR',
   })
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => route.abort(),
-  )
-  const { replies, hold } = options
-  if (replies) {
-    // Serialised before the delay starts, so that the page of 100,000 characters is not slower
-    // to arrive than the others.
-    await context.route('**/api/v2/*', async (route) => {
-      const endpoint = new URL(route.request().url()).pathname.split('/').pop() ?? ''
-      const fields = (route.request().postDataJSON() ?? {}) as Fields
-      const body = JSON.stringify(replies(endpoint, fields))
-      await hold?.(endpoint, fields)
-      await sleep(REPLY_DELAY_MS)
-      await route.fulfill({ status: 200, contentType: 'application/json', body })
-    })
-    await context.route(`**${PICTURE_PATH}*`, async (route) => {
-      await sleep(PICTURE_DELAY_MS)
-      await route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'Cache-Control': 'max-age=3600' },
-        body: PICTURE_PNG,
-      })
-    })
-  }
+  options.server.answerWith(options.answers)
   if (options.signedIn) {
     await context.addInitScript(
       ([key, token]) => globalThis.localStorage.setItem(key, token),
@@ -93,7 +69,7 @@ export async function openPage(browser: Browser, options: PageOptions): Promise<
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle })
   }
-  await page.goto(options.origin)
+  await page.goto(options.server.origin)
   return page
 }
 

@@ -96,9 +96,9 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
   const { replies, firstTitle } = startReplies(servers.app.origin)
   await attempt(`start, app, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      origin: servers.app.origin,
+      server: servers.app,
       throttle,
-      replies,
+      answers: { replies },
       signedIn: true,
       goals: [{ name: 'firstRow', texts: [firstTitle] }],
     })
@@ -110,7 +110,7 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
   })
   await attempt(`start, blank, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      origin: servers.blank.origin,
+      server: servers.blank,
       throttle,
       goals: [{ name: 'firstText', texts: [BLANK_TEXT] }],
     })
@@ -132,11 +132,13 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
     let release = () => undefined as void
     const released = new Promise<void>((done) => (release = done))
     const page = await openPage(browser, {
-      origin: servers.app.origin,
+      server: servers.app,
       throttle,
-      replies: rowsReplies(LIST_PAGES),
-      hold: (endpoint, fields) =>
-        endpoint === 'getComunicados' && fields.page === 1 ? released : undefined,
+      answers: {
+        replies: rowsReplies(LIST_PAGES),
+        hold: (endpoint, fields) =>
+          endpoint === 'getComunicados' && fields.page === 1 ? released : undefined,
+      },
       signedIn: true,
       goals: [
         { name: 'tab bar', texts: [TAB_BAR_TEXT] },
@@ -183,9 +185,9 @@ async function measureBody(
   const body: Body = kind === 'short' ? short : long
   await attempt(`body, ${kind}, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      origin: servers.app.origin,
+      server: servers.app,
       throttle,
-      replies: bodyReplies(short, long),
+      answers: { replies: bodyReplies(short, long) },
       signedIn: true,
       goals: [{ name: 'list', texts: [short.title, long.title] }],
     })
