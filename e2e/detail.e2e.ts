@@ -78,6 +78,42 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
 })
 
+test('a message’s first pictures are asked for as it opens, each once', async ({ page }) => {
+  await signIn(page)
+  // The pictures are held back until the preloads have been looked at.
+  const asked: string[] = []
+  let release = () => undefined as void
+  const released = new Promise<void>((done) => (release = done))
+  await page.route('**/img/**', async (route) => {
+    asked.push(route.request().url())
+    await released
+    await route.continue()
+  })
+  await openMessage(page, /Fotos de la fiesta de fin de año/)
+  // A, B, A: the tap preloads the two pictures of the first screen.
+  const preloads = page.locator('link[rel="preload"][as="image"]')
+  await expect(preloads).toHaveCount(2)
+  const preloaded = await preloads.evaluateAll((all) =>
+    all.map((link) => (link as HTMLLinkElement).href),
+  )
+  release()
+  const pictures = page.locator('img[src*="/img/"]')
+  await expect(pictures).toHaveCount(3)
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true)
+  const shown = await pictures.evaluateAll((all) =>
+    all.map((image) => (image as HTMLImageElement).src),
+  )
+  expect(preloaded.sort()).toEqual([...new Set(shown)].sort())
+  // Each fetched once: the body's images take the preloaded pictures.
+  expect(asked.sort()).toEqual([...new Set(shown)].sort())
+  // The links go once their pictures have arrived.
+  await expect(preloads).toHaveCount(0)
+})
+
 test('a double click zooms the viewer’s picture, which then takes a short drag instead of paging, and a second one brings it back', async ({
   page,
 }) => {

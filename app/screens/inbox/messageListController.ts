@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert'
 import { isConnected } from '../../platform/connectivity'
 import { lockPortrait } from '../../platform/orientation'
 import { store } from '../../platform/store'
+import { prefetchFirstPictures } from '../message/body/firstPictures'
 import type { DetailRoute, ListKey, ListKind } from './listKinds'
 import { isReadForTap } from './listRules'
 import { createRowModels } from './rowModel'
@@ -217,6 +218,8 @@ export function createMessageListController<L extends ListKey, R extends DetailR
       if (count > 0) commit({ no_leidos: count - 1 })
       updateTabLabel()
     }
+    // Its first pictures travel while its screen is drawn.
+    prefetchFirstPictures(record.body)
     const stack = navigators.rootNavigator as unknown as {
       push(route: R, params: AppStackParamList[R]): void
     }

@@ -1,6 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native'
 import type { ComponentType, ReactElement } from 'react'
-import { FlatList, RefreshControl, StyleSheet } from 'react-native'
+import { FlatList, Image, RefreshControl, StyleSheet } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../../jest/fetchRecorder'
@@ -550,6 +550,18 @@ describe('opening a record', () => {
       )
     },
   )
+
+  it('starts the first pictures of the record on their way before its screen is pushed', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch')
+    const body = '<p>Hola</p><img src="https://colegio.example/a.jpg"><img src="/b.jpg">'
+    await loadFirstPage({ json: { mensajes: [record(1, { body })], total_pages: 1 } })
+    rootNavigator.push.mockImplementation(() => {
+      expect(prefetch.mock.calls).toEqual([['https://colegio.example/a.jpg']])
+    })
+    await fireEventAsync.press(rowOf(1))
+    expect(rootNavigator.push).toHaveBeenCalledTimes(1)
+    prefetch.mockRestore()
+  })
 
   it('ignores a failed setLeido', async () => {
     server.replyTo('setLeido', new Error('Network request failed'))
