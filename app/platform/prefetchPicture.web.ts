@@ -1,14 +1,11 @@
-import { Image } from 'react-native'
-
 /**
- * Starts downloading a picture, so that an image of the same address drawn soon after shows it
- * without a trip of its own.
+ * Starts downloading a picture, so that an image of the same address drawn soon after takes it
+ * from the page's cache.
  *
- * Two steps. A preload link sends the request at once: an image element sends its own only once
- * the running script has ended, so one asked for right before a screen is drawn would wait for
- * the whole drawing. The toolkit's prefetch then takes the preloaded picture and, once it is in,
- * marks its address as loaded, so that an Image created after that draws it at once instead of
- * loading it again. The link goes once the picture has arrived or failed.
+ * A preload link, not the toolkit's Image.prefetch: an image element asks for its picture only
+ * once the script running has ended, so one asked for right before a screen is drawn would wait
+ * for the whole drawing; a preload link's request leaves at once. The link goes once the picture
+ * has arrived or failed; the picture stays in the page's cache for the images that use it.
  */
 export function prefetchPicture(src: string): void {
   const link = document.createElement('link')
@@ -19,5 +16,4 @@ export function prefetchPicture(src: string): void {
   link.addEventListener('load', done, { once: true })
   link.addEventListener('error', done, { once: true })
   document.head.appendChild(link)
-  Image.prefetch(src).catch(() => undefined)
 }
