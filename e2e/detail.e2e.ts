@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { deferred } from '../jest/deferred'
 import { expect, signIn, snap, test } from './fixtures'
 
 const OPEN_PICTURE = 'Abrir imagen en el visor'
@@ -82,11 +83,10 @@ test('a message’s first pictures are asked for as it opens, each once', async 
   await signIn(page)
   // The pictures are held back until the preloads have been looked at.
   const asked: string[] = []
-  let release = () => undefined as void
-  const released = new Promise<void>((done) => (release = done))
+  const pictures = deferred<void>()
   await page.route('**/img/**', async (route) => {
     asked.push(route.request().url())
-    await released
+    await pictures.promise
     await route.continue()
   })
   await openMessage(page, /Fotos de la fiesta de fin de año/)
@@ -96,15 +96,15 @@ test('a message’s first pictures are asked for as it opens, each once', async 
   const preloaded = await preloads.evaluateAll((all) =>
     all.map((link) => (link as HTMLLinkElement).href),
   )
-  release()
-  const pictures = page.locator('img[src*="/img/"]')
-  await expect(pictures).toHaveCount(3)
+  pictures.resolve()
+  const images = page.locator('img[src*="/img/"]')
+  await expect(images).toHaveCount(3)
   await expect
     .poll(() =>
-      pictures.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)),
+      images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)),
     )
     .toBe(true)
-  const shown = await pictures.evaluateAll((all) =>
+  const shown = await images.evaluateAll((all) =>
     all.map((image) => (image as HTMLImageElement).src),
   )
   expect(preloaded.sort()).toEqual([...new Set(shown)].sort())
@@ -335,14 +335,11 @@ test('the viewer fetches its code on its first opening, behind the green spinner
   page,
 }) => {
   // The viewer's chunk is held back until the spinner has been seen.
-  let release = () => {}
-  const released = new Promise<void>((resolve) => {
-    release = resolve
-  })
+  const chunk = deferred<void>()
   const chunkRequests: string[] = []
   await page.route(/\/_expo\/static\/js\/web\/PhotoViewer-[^/]+\.js$/, async (route) => {
     chunkRequests.push(route.request().url())
-    await released
+    await chunk.promise
     await route.continue()
   })
   // From the start of the app: nothing may fetch the chunk before the viewer opens.
@@ -357,7 +354,7 @@ test('the viewer fetches its code on its first opening, behind the green spinner
   const spinner = page.getByRole('progressbar', { name: 'Cargando' })
   await expect(spinner).toBeVisible()
   expect(chunkRequests).toHaveLength(1)
-  release()
+  chunk.resolve()
   await expect(page.getByRole('img', { name: 'Imagen 1 de 3' }).first()).toBeInViewport()
   await expect(spinner).toHaveCount(0)
 

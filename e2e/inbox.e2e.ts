@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { deferred } from '../jest/deferred'
 import { expect, signIn, snap, test } from './fixtures'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
@@ -82,19 +83,18 @@ test('a signed-in start sends its first loads and fetches its fonts before the a
   // an entry that waited for that code before sending them would never draw a row.
   const wanted = ['getNoLeidos', 'getComunicados', 'getAutorizaciones', 'Roboto_400Regular']
   const asked = new Set<string>()
-  let release = () => undefined as void
-  const allAsked = new Promise<void>((done) => (release = done))
+  const allAsked = deferred<void>()
   let chunkRequests = 0
   page.on('request', (request) => {
     if (/\/registerApp-[^/]+\.js$/.test(request.url())) chunkRequests += 1
     const name = wanted.find((part) => request.url().includes(part))
     if (name) asked.add(name)
-    if (asked.size === wanted.length) release()
+    if (asked.size === wanted.length) allAsked.resolve()
   })
   let heldBack = false
   await page.route(/\/_expo\/static\/js\/web\/registerApp-[^/]+\.js$/, async (route) => {
     heldBack = true
-    await allAsked
+    await allAsked.promise
     await route.continue()
   })
   await page.reload()

@@ -6,6 +6,7 @@
 // after it, which no network does.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
+import { sleep } from './browser'
 import { type Fields, PICTURE_PATH, PICTURE_PNG, type Replies } from './replies'
 
 /** How long every API reply takes. */
@@ -20,8 +21,6 @@ export type Answers = {
   /** A request's reply waits for this promise, where one is given, before its delay starts. */
   hold?: (endpoint: string, fields: Fields) => Promise<void> | undefined
 }
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 async function readFields(request: IncomingMessage): Promise<Fields> {
   const chunks: Buffer[] = []

@@ -10,8 +10,6 @@ import type { Answers } from './answers'
 import { type Goal, installProbes } from './probes'
 import type { StaticServer } from './staticServer'
 
-export { PICTURE_DELAY_MS, REPLY_DELAY_MS } from './answers'
-
 const TIMEOUT_MS = 120_000
 /** Every host name but the loopback server's fails to resolve, without a request in between. */
 const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'

@@ -23,12 +23,12 @@ import {
   launchChromium,
   markOf,
   openPage,
-  PICTURE_DELAY_MS,
-  REPLY_DELAY_MS,
   repliesEnded,
   sleep,
   watch,
 } from './browser'
+import { deferred } from '../../jest/deferred'
+import { PICTURE_DELAY_MS, REPLY_DELAY_MS } from './answers'
 import { ensureExport } from './exports'
 import { ms, ratio, row, Samples } from './figures'
 import type { Settled } from './probes'
@@ -129,15 +129,14 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
     // Page 1 is held back until Home has drawn (its tab bar), so that its drawing is timed apart
     // from the app's start. The tabs not on view follow page 1's first rows, as at any start
     // with a session, so page 1's figures hold their drawing too.
-    let release = () => undefined as void
-    const released = new Promise<void>((done) => (release = done))
+    const pageOne = deferred<void>()
     const page = await openPage(browser, {
       server: servers.app,
       throttle,
       answers: {
         replies: rowsReplies(LIST_PAGES),
         hold: (endpoint, fields) =>
-          endpoint === 'getComunicados' && fields.page === 1 ? released : undefined,
+          endpoint === 'getComunicados' && fields.page === 1 ? pageOne.promise : undefined,
       },
       signedIn: true,
       goals: [
@@ -148,7 +147,7 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
     })
     await markOf(page, 'tab bar')
     await sleep(SETTLE_MS)
-    release()
+    pageOne.resolve()
     await markOf(page, 'last 1')
     const loadMore = page.getByRole('button', { name: 'Cargar más' })
     for (let next = 2; next <= LIST_PAGES; next += 1) {

@@ -1,9 +1,9 @@
 import { prefetchPicture } from '../../../platform/prefetchPicture'
 
 /** How many pictures a message's first screen can show at most, one under the other. */
-export const FIRST_PICTURES = 3
+const FIRST_PICTURES = 3
 /** How far into the HTML the first screen's pictures are looked for: a screenful of text or so. */
-export const FIRST_SCREEN_CHARACTERS = 3000
+const FIRST_SCREEN_CHARACTERS = 3000
 
 const IMG_SRC = /<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/gi
 
@@ -13,15 +13,11 @@ const IMG_SRC = /<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/
  * address with an entity other than "&amp;" is left out, as is a relative one: the HTML view reads
  * those its own way, and a guess could only fetch a picture the body does not show.
  */
-export function firstPictureSources(
-  html: string,
-  count = FIRST_PICTURES,
-  within = FIRST_SCREEN_CHARACTERS,
-): string[] {
+export function firstPictureSources(html: string): string[] {
   const found: string[] = []
-  const opening = html.slice(0, within)
+  const opening = html.slice(0, FIRST_SCREEN_CHARACTERS)
   for (const match of opening.matchAll(IMG_SRC)) {
-    if (found.length >= count) break
+    if (found.length >= FIRST_PICTURES) break
     const raw = (match[1] ?? match[2] ?? match[3] ?? '').trim()
     if (/&(?!amp;)/.test(raw)) continue
     const src = raw.replaceAll('&amp;', '&')
