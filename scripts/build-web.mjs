@@ -1,9 +1,9 @@
 // Builds the web app into dist/ (or the folder given as the first argument). The export's own
 // listing of every file it wrote is printed only when the build fails.
-import { preloadAppChunk } from './preloadAppChunk.mjs'
+import { finishWebExport } from './finishWebExport.mjs'
 import { runQuiet } from './run.mjs'
 
 const outputDir = process.argv[2] ?? 'dist'
 runQuiet('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir])
-preloadAppChunk(outputDir)
+finishWebExport(outputDir)
 process.stdout.write(`✓ the web app is built in ${outputDir}\n`)

@@ -1,7 +1,7 @@
 // What a build of the app is made from, relative to the project root: the start script rebuilds
 // dist/ when one of these changes, and the benchmarks export again. The lock file stands for
 // every package in node_modules; scripts/metro holds the library copies metro.config.js builds,
-// and scripts/preloadAppChunk.mjs finishes each web export's page.
+// and scripts/finishWebExport.mjs (with the two modules it calls) finishes each web export.
 
 /** The files `expo export` reads settings from, the first that sets a value winning. */
 export const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env']
@@ -13,7 +13,9 @@ export const APP_BUILD_INPUTS = [
   'plugins',
   'public',
   'scripts/metro',
+  'scripts/finishWebExport.mjs',
   'scripts/preloadAppChunk.mjs',
+  'scripts/compileHints.mjs',
   'index.ts',
   'app.json',
   'app.config.ts',

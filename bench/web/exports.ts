@@ -17,7 +17,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
-import { preloadAppChunk } from '../../scripts/preloadAppChunk.mjs'
+import { finishWebExport } from '../../scripts/finishWebExport.mjs'
 import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
 
 export type Project = 'app' | 'blank'
@@ -110,7 +110,7 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
     throw new Error(`expo export of ${folderName(request)} failed`)
   }
   // As the app's own build does (scripts/build-web.mjs).
-  if (request.project === 'app' && request.platform === 'web') preloadAppChunk(dir)
+  if (request.project === 'app' && request.platform === 'web') finishWebExport(dir)
   writeFileSync(stamp, digest)
   return dir
 }
