@@ -107,9 +107,10 @@ test('a message’s first pictures are asked for as it opens, each once', async 
   const shown = await images.evaluateAll((all) =>
     all.map((image) => (image as HTMLImageElement).src),
   )
-  expect(preloaded.sort()).toEqual([...new Set(shown)].sort())
+  const distinct = [...new Set(shown)].sort()
+  expect(preloaded.sort()).toEqual(distinct)
   // Each fetched once: the body's images take the preloaded pictures.
-  expect(asked.sort()).toEqual([...new Set(shown)].sort())
+  expect(asked.sort()).toEqual(distinct)
   // The links go once their pictures have arrived.
   await expect(preloads).toHaveCount(0)
 })

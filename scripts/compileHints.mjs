@@ -10,21 +10,15 @@ import { join } from 'node:path'
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** The script with the hint as its first line, once however often it runs. */
-export function withCompileHint(source) {
+function withCompileHint(source) {
   return source.startsWith(`${COMPILE_HINT}\n`) ? source : `${COMPILE_HINT}\n${source}`
 }
 
-/** A source map of a script, moved one line down to match the script's new first line. */
-export function shiftedOneLine(map) {
-  if (Array.isArray(map.sections)) {
-    return {
-      ...map,
-      sections: map.sections.map((section) => ({
-        ...section,
-        offset: { ...section.offset, line: section.offset.line + 1 },
-      })),
-    }
-  }
+/**
+ * A script's source map, moved one line down to match the script's new first line: an empty
+ * first line of mappings. Metro writes plain maps, never index maps with sections.
+ */
+function shiftedOneLine(map) {
   return { ...map, mappings: `;${map.mappings}` }
 }
 

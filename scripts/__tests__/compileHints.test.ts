@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { COMPILE_HINT, hintCompile, shiftedOneLine } from '../compileHints.mjs'
+import { COMPILE_HINT, hintCompile } from '../compileHints.mjs'
 
 /** The mappings of each generated line, by line. */
 const linesOf = (map: { mappings: string }) => map.mappings.split(';')
@@ -43,21 +43,5 @@ describe('hintCompile', () => {
     const map = JSON.parse(readFileSync(join(scripts, 'index-0a.js.map'), 'utf8'))
     expect(linesOf(map)).toEqual(['', ...linesOf(entryMap)])
     expect(map.sources).toEqual(entryMap.sources)
-  })
-})
-
-describe('shiftedOneLine', () => {
-  it('moves each section of an index map down by one line', () => {
-    const section = (line: number) => ({ offset: { line, column: 0 }, map: entryMapFor(line) })
-    const entryMapFor = (line: number) => ({
-      version: 3,
-      sources: [`/m${line}.ts`],
-      names: [],
-      mappings: 'AAAA',
-    })
-    const shifted = shiftedOneLine({ version: 3, sections: [section(0), section(4)] })
-    expect(shifted.sections.map((part: { offset: { line: number } }) => part.offset.line)).toEqual([
-      1, 5,
-    ])
   })
 })
