@@ -2,12 +2,18 @@
 // same quiet flags, a phone-sized window. Each measured load gets a fresh context, so every run
 // starts with empty caches, and reaches nothing but the loopback server (which answers the API
 // too, see answers.ts): no other host name resolves.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 
 import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
 import type { Answers } from './answers'
-import { type Goal, installProbes } from './probes'
+import { type Goal, installProbes, MARKED_BINDING } from './probes'
 import type { StaticServer } from './staticServer'
 
 const TIMEOUT_MS = 120_000
@@ -42,7 +48,50 @@ export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 // TypeScript with esbuild's keepNames, which wraps inner functions in calls to a `__name` helper
 // that only exists in this process; the page gets a stand-in that does nothing.
 function probeScript(goals: Goal[]): string {
-  return `(() => { const __name = (target) => target; (${installProbes.toString()})(${JSON.stringify(goals)}) })()`
+  return `(() => { const __name = (target) => target; (${installProbes.toString()})(${JSON.stringify(goals)}, ${JSON.stringify(MARKED_BINDING)}) })()`
+}
+
+/**
+ * The names the page has marked, and those awaited. The page tells of each mark through a
+ * DevTools binding, a native function that runs no script of ours or Playwright's in it.
+ * Waiting with Playwright's `waitForFunction` would first have it evaluate its own helper
+ * script in the page (about 40 ms of main-thread work at 4x CPU) and then poll: done while the
+ * app is still starting (right after its load event), that work held up the app's first rows,
+ * while the blank app, which draws before its load event, never paid it.
+ */
+type Marks = { seen: Set<string>; waiting: Map<string, (() => void)[]> }
+const marksOf = new WeakMap<Page, Marks>()
+
+async function listenForMarks(page: Page, cdp: CDPSession): Promise<void> {
+  const marks: Marks = { seen: new Set(), waiting: new Map() }
+  marksOf.set(page, marks)
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== MARKED_BINDING) return
+    marks.seen.add(payload)
+    marks.waiting.get(payload)?.forEach((done) => done())
+    marks.waiting.delete(payload)
+  })
+  // The binding's calls reach a session that has the runtime's events on.
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: MARKED_BINDING })
+}
+
+function marked(page: Page, name: string): Promise<void> {
+  const marks = marksOf.get(page)
+  if (!marks) throw new Error('the page was not opened by openPage')
+  if (marks.seen.has(name)) return Promise.resolve()
+  return new Promise((done, fail) => {
+    const timer = setTimeout(
+      () => fail(new Error(`"${name}" was not marked within ${TIMEOUT_MS} ms`)),
+      TIMEOUT_MS,
+    )
+    const waiting = marks.waiting.get(name) ?? []
+    waiting.push(() => {
+      clearTimeout(timer)
+      done()
+    })
+    marks.waiting.set(name, waiting)
+  })
 }
 
 /** A fresh context and page, loading the server's build, with the probes watching for `goals`. */
@@ -63,8 +112,9 @@ export async function openPage(browser: Browser, options: PageOptions): Promise<
   await context.addInitScript({ content: probeScript(options.goals) })
   const page = await context.newPage()
   page.setDefaultTimeout(TIMEOUT_MS)
+  const cdp = await context.newCDPSession(page)
+  await listenForMarks(page, cdp)
   if (options.throttle !== 1) {
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle })
   }
   await page.goto(options.server.origin)
@@ -78,10 +128,7 @@ export async function closePage(page: Page): Promise<void> {
 
 /** Waits for a goal (or tap) to be marked and hands back its time. */
 export async function markOf(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((mark) => mark in window.__bench.marks, name, {
-    timeout: TIMEOUT_MS,
-    polling: 50,
-  })
+  await marked(page, name)
   return page.evaluate((mark) => window.__bench.marks[mark], name)
 }
 

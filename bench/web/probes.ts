@@ -59,7 +59,10 @@ declare global {
   }
 }
 
-export function installProbes(goals: Goal[]): void {
+/** The DevTools binding through which the page tells of each mark (see browser.ts). */
+export const MARKED_BINDING = '__benchMarked'
+
+export function installProbes(goals: Goal[], markedBinding: string): void {
   // Room for the list bench's 50 pages and the pictures; the default is 250 entries.
   performance.setResourceTimingBufferSize(5000)
   type Pending = {
@@ -70,6 +73,11 @@ export function installProbes(goals: Goal[]): void {
     lastChange: number
   }
   const marks: Record<string, number> = {}
+  const mark = (name: string, time: number) => {
+    marks[name] = time
+    const tell = (globalThis as unknown as Record<string, unknown>)[markedBinding]
+    if (typeof tell === 'function') tell(name)
+  }
   const settled: Record<string, Settled> = {}
   const pending: Pending[] = []
   // Since the last frame: the nodes added, where texts are looked for, and every node that
@@ -160,9 +168,9 @@ export function installProbes(goals: Goal[]): void {
           pictures: pictures.length,
           lookedForFound: holder(scroller, settle.lookFor, goal.outsideButtons) !== undefined,
         }
-        marks[goal.name] = entry.lastChange
+        mark(goal.name, entry.lastChange)
       } else {
-        marks[goal.name] = now
+        mark(goal.name, now)
       }
       pending.splice(pending.indexOf(entry), 1)
     }
@@ -208,7 +216,7 @@ export function installProbes(goals: Goal[]): void {
       window.addEventListener(
         'pointerdown',
         (event) => {
-          marks[name] = event.timeStamp
+          mark(name, event.timeStamp)
         },
         { capture: true, once: true },
       )
