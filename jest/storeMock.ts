@@ -5,3 +5,6 @@ export const store = {
   setItem: jest.fn(),
   removeItem: jest.fn(),
 }
+
+// Undefined, as on Android: the start reads through `store`.
+export const readAtStart = jest.fn()

@@ -1,14 +1,14 @@
-import { Platform } from 'react-native'
-
 import { resolveServerUrl } from './serverUrl'
 
 // Build settings. Expo writes the EXPO_PUBLIC_* values into the bundle when it is built, so
-// each must be read with its full name.
+// each must be read with its full name. The platform is EXPO_OS, which Expo writes in the same
+// way: the start's requests read SERVER_URL, and importing react-native for Platform would
+// evaluate all of react-native-web before they could leave.
 
 /** Base address of the school's API, ending in "/api/v2/". */
 export const SERVER_URL = resolveServerUrl(
   process.env.EXPO_PUBLIC_SERVER_URL,
-  Platform.OS,
+  process.env.EXPO_OS ?? '',
   typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
 )
 

@@ -1,5 +1,9 @@
+// Expo's runtime is set up first on Android: it installs the fetch that every request of the
+// app goes through, the first loads included.
+import 'expo'
+
 import { beginStartup } from './startup'
 
-// Imported by the entry ahead of the app's screens, so that the token read, the first loads and
-// the fonts do not wait for the rest of the code to be evaluated.
+// Imported first by the entry, so that the token read and the first loads do not wait for the
+// rest of the code to be evaluated.
 beginStartup()

@@ -1,9 +1,6 @@
-import { loadAsync } from 'expo-font'
-
 import { getAutorizaciones, getComunicados, getNoLeidos } from '../api/endpoints'
 import type { NoLeidosReply, PageReply } from '../api/types'
-import { fontFiles } from '../config/fontFiles'
-import { store } from '../platform/store'
+import { readAtStart, store } from '../platform/store'
 import { currentSession } from './session'
 
 // What a parent waits for at start is the first rows. Their requests need the stored token and
@@ -38,17 +35,22 @@ function sendFirstLoads(token: string): Partial<FirstLoads> {
 }
 
 /**
- * Reads TOKEN and, when it holds a session, sends the first loads; and starts loading the fonts,
- * which the root waits for before it draws the first screen (it finds them loaded, or loading,
- * and reports a failure itself). Called once, at start.
+ * Reads TOKEN and, when it holds a session, sends the first loads. Called once, at start, by the
+ * entry's first import: nothing it needs pulls in react-native. Where the storage answers at once
+ * (the web) the requests leave while the entry is still being evaluated; otherwise (Android's
+ * keystore) once the read has come back.
  */
 export function beginStartup(): void {
-  loadAsync(fontFiles).catch(() => undefined)
   const session = currentSession()
-  startToken = store.getItem('TOKEN').then((token) => {
+  const sendFirstLoadsFor = (token: string | null) => {
     if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }
     return token
-  })
+  }
+  const now = readAtStart('TOKEN')
+  startToken =
+    now === undefined
+      ? store.getItem('TOKEN').then(sendFirstLoadsFor)
+      : Promise.resolve(sendFirstLoadsFor(now))
   // The gate takes the read only once the fonts are in; a store that fails before then must not
   // be reported as an unhandled failure meanwhile. The gate still gets it.
   startToken.catch(() => undefined)

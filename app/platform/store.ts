@@ -8,6 +8,8 @@ export type StoreBackend = {
   getItem(key: string): Promise<string | null>
   setItem(key: string, value: string): Promise<void>
   removeItem(key: string): Promise<void>
+  /** The value at once, where the platform's storage answers synchronously; may throw. */
+  readNow?(key: string): string | null
 }
 
 export type OrderedStore = {
@@ -40,3 +42,16 @@ export function createOrderedStore(backend: StoreBackend): OrderedStore {
 }
 
 export const store = createOrderedStore(storeBackend)
+
+/**
+ * The stored value read at once, for the start, before anything has been written (so nothing
+ * the queue holds could change it); undefined where the platform only reads asynchronously or
+ * the read failed, and the caller then reads through `store`, which reports the failure.
+ */
+export function readAtStart(key: StoreKey): string | null | undefined {
+  try {
+    return storeBackend.readNow?.(key)
+  } catch {
+    return undefined
+  }
+}

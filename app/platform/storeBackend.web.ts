@@ -15,4 +15,7 @@ export const storeBackend: StoreBackend = {
   async removeItem(key) {
     globalThis.localStorage.removeItem(STORAGE_PREFIX + key)
   },
+  readNow(key) {
+    return globalThis.localStorage.getItem(STORAGE_PREFIX + key)
+  },
 }

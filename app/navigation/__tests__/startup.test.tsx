@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font'
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask, settle } from '../../../jest/settle'
 import { fontFiles } from '../../config/fontFiles'
-import { store } from '../../platform/store'
+import { readAtStart, store } from '../../platform/store'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
 import { beginStartup, takeFirstLoad, takeStartToken } from '../startup'
@@ -17,6 +17,14 @@ jest.mock('expo-font', () => ({
 }))
 
 const getItem = store.getItem as jest.Mock
+const readNow = readAtStart as jest.Mock
+
+// The two ways the start gets TOKEN: through the store (Android's keystore answers
+// asynchronously), or at once (the web's localStorage).
+const tokenReads = [
+  ['through the store', (token: string | null) => getItem.mockResolvedValue(token)],
+  ['at once', (token: string | null) => readNow.mockReturnValue(token)],
+] as const
 
 function record(id: number) {
   return {
@@ -38,6 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   server = createFetchRecorder()
   getItem.mockReset()
+  readNow.mockReset()
 })
 afterEach(() => {
   jest.useRealTimers()
@@ -50,27 +59,46 @@ afterEach(() => {
 })
 
 describe('startup', () => {
-  it('sends the three first loads as soon as the token is read, before anything is drawn', async () => {
-    getItem.mockResolvedValue('tok-1')
-    beginStartup()
-    await settle()
+  it.each(tokenReads)(
+    'sends the three first loads as soon as the token is read %s, before anything is drawn',
+    async (_read, storeHolds) => {
+      storeHolds('tok-1')
+      beginStartup()
+      await settle()
 
-    expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
-      ['getNoLeidos', '{"token":"tok-1"}'],
-      ['getComunicados', '{"token":"tok-1","page":1}'],
-      ['getAutorizaciones', '{"token":"tok-1","page":1}'],
+      expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
+        ['getNoLeidos', '{"token":"tok-1"}'],
+        ['getComunicados', '{"token":"tok-1","page":1}'],
+        ['getAutorizaciones', '{"token":"tok-1","page":1}'],
+      ])
+      await expect(takeStartToken()).resolves.toBe('tok-1')
+    },
+  )
+
+  it('sends them from within the call when the token is read at once, without a store read', () => {
+    readNow.mockReturnValue('tok-1')
+    beginStartup()
+
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'getNoLeidos',
+      'getComunicados',
+      'getAutorizaciones',
     ])
+    expect(getItem).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['no token', null],
-    ['an empty token', ''],
-  ])('sends nothing with %s', async (_case, token) => {
-    getItem.mockResolvedValue(token)
+  it.each(
+    tokenReads.flatMap(([read, storeHolds]) => [
+      [`no token, read ${read}`, storeHolds, null],
+      [`an empty token, read ${read}`, storeHolds, ''],
+    ]),
+  )('sends nothing with %s', async (_case, storeHolds, token) => {
+    storeHolds(token)
     beginStartup()
     await settle()
     expect(server.calls).toHaveLength(0)
     expect(takeFirstLoad('getComunicados')).toBeUndefined()
+    await expect(takeStartToken()).resolves.toBe(token)
   })
 
   it('keeps a failed token read for the gate without reporting it unhandled', async () => {
@@ -90,20 +118,17 @@ describe('startup', () => {
     }
   })
 
-  it('starts loading the fonts at once, and a font that fails is left to the root to report', async () => {
+  it('starts loading the fonts when imported, and a font that fails is left to the root', async () => {
     const unhandled = jest.fn()
     process.on('unhandledRejection', unhandled)
     jest.mocked(loadAsync).mockRejectedValueOnce(new Error('no font'))
     try {
-      getItem.mockResolvedValue('tok-1')
-      beginStartup()
-      // Asked for together with the token, before any reply.
+      await import('../beginFontLoad')
       expect(loadAsync).toHaveBeenCalledWith(fontFiles)
       await settle()
       await nextMacrotask()
 
       expect(unhandled).not.toHaveBeenCalled()
-      expect(server.requests.map((r) => r.endpoint)).toHaveLength(3)
     } finally {
       process.off('unhandledRejection', unhandled)
     }

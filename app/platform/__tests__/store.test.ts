@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store'
 
 import { nextMacrotask } from '../../../jest/settle'
-import { createOrderedStore, store, type StoreBackend } from '../store'
+import { createOrderedStore, readAtStart, store, type StoreBackend } from '../store'
 
 // A backend whose operations take the given times and act when they complete, as a slow
 // native store would: without a queue, a quick read overtakes a slow write.
@@ -153,5 +153,10 @@ describe('store', () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('TOKEN')
     await expect(store.getItem('TOKEN')).resolves.toBeNull()
     await expect(store.getItem('CELULAR')).resolves.toBe('987654321')
+  })
+
+  it('cannot read at once: the keystore only answers asynchronously', async () => {
+    await store.setItem('TOKEN', 'tok-1')
+    expect(readAtStart('TOKEN')).toBeUndefined()
   })
 })

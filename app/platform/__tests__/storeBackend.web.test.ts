@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { readAtStart, store } from '../store'
 import { STORAGE_PREFIX, storeBackend } from '../storeBackend.web'
 
 beforeEach(() => {
@@ -46,4 +46,23 @@ it('is the backend of the store on web', async () => {
   await expect(token).resolves.toBe('tok-2')
   await expect(store.getItem('CELULAR')).resolves.toBeNull()
   expect(localStorage.getItem('colegio-sondaro:TOKEN')).toBe('tok-2')
+})
+
+describe('the read at start', () => {
+  it('answers at once from localStorage, under the app prefix', () => {
+    localStorage.setItem('TOKEN', 'not ours')
+    expect(readAtStart('TOKEN')).toBeNull()
+
+    localStorage.setItem('colegio-sondaro:TOKEN', 'tok-3')
+    expect(readAtStart('TOKEN')).toBe('tok-3')
+  })
+
+  it('leaves a storage that throws to the store, which reports it', async () => {
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+
+    expect(readAtStart('TOKEN')).toBeUndefined()
+    await expect(store.getItem('TOKEN')).rejects.toThrow('denied')
+  })
 })
