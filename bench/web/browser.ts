@@ -55,7 +55,7 @@ function probeScript(goals: Goal[]): string {
  * The names the page has marked, and those awaited. The page tells of each mark through a
  * DevTools binding, a native function that runs no script of ours or Playwright's in it.
  * Waiting with Playwright's `waitForFunction` would first have it evaluate its own helper
- * script in the page (about 40 ms of main-thread work at 4x CPU) and then poll: done while the
+ * script in the page (about 45 ms of main-thread work at 4x CPU) and then poll: done while the
  * app is still starting (right after its load event), that work held up the app's first rows,
  * while the blank app, which draws before its load event, never paid it.
  */
