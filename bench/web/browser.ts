@@ -11,6 +11,7 @@ import {
 } from 'playwright-core'
 
 import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
+import { deferred } from '../../jest/deferred'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
 import type { Answers } from './answers'
 import { type Goal, installProbes, MARKED_BINDING } from './probes'
@@ -52,46 +53,47 @@ function probeScript(goals: Goal[]): string {
 }
 
 /**
- * The names the page has marked, and those awaited. The page tells of each mark through a
- * DevTools binding, a native function that runs no script of ours or Playwright's in it.
- * Waiting with Playwright's `waitForFunction` would first have it evaluate its own helper
- * script in the page (about 45 ms of main-thread work at 4x CPU) and then poll: done while the
- * app is still starting (right after its load event), that work held up the app's first rows,
- * while the blank app, which draws before its load event, never paid it.
+ * The marks of each page opened. The page tells of each mark through a DevTools binding, a
+ * native function that runs no script of ours or Playwright's in it. Waiting with Playwright's
+ * `waitForFunction` would first have it evaluate its own helper script in the page (about 45 ms
+ * of main-thread work at 4x CPU) and then poll: done while the app is still starting (right
+ * after its load event), that work held up the app's first rows, while the blank app, which
+ * draws before its load event, never paid it.
  */
-type Marks = { seen: Set<string>; waiting: Map<string, (() => void)[]> }
-const marksOf = new WeakMap<Page, Marks>()
+const marksOf = new WeakMap<Page, (name: string) => Promise<void>>()
 
 async function listenForMarks(page: Page, cdp: CDPSession): Promise<void> {
-  const marks: Marks = { seen: new Set(), waiting: new Map() }
-  marksOf.set(page, marks)
+  // One promise per name, settled when the page tells of it, whether markOf asks before or after.
+  const marks = new Map<string, ReturnType<typeof deferred<void>>>()
+  const markNamed = (name: string) => {
+    const mark = marks.get(name) ?? deferred<void>()
+    marks.set(name, mark)
+    return mark
+  }
+  marksOf.set(page, (name) => markNamed(name).promise)
   cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== MARKED_BINDING) return
-    marks.seen.add(payload)
-    marks.waiting.get(payload)?.forEach((done) => done())
-    marks.waiting.delete(payload)
+    if (name === MARKED_BINDING) markNamed(payload).resolve()
   })
   // The binding's calls reach a session that has the runtime's events on.
   await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: MARKED_BINDING })
 }
 
-function marked(page: Page, name: string): Promise<void> {
-  const marks = marksOf.get(page)
-  if (!marks) throw new Error('the page was not opened by openPage')
-  if (marks.seen.has(name)) return Promise.resolve()
-  return new Promise((done, fail) => {
-    const timer = setTimeout(
+async function marked(page: Page, name: string): Promise<void> {
+  const markNamed = marksOf.get(page)
+  if (!markNamed) throw new Error('the page was not opened by openPage')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(
       () => fail(new Error(`"${name}" was not marked within ${TIMEOUT_MS} ms`)),
       TIMEOUT_MS,
     )
-    const waiting = marks.waiting.get(name) ?? []
-    waiting.push(() => {
-      clearTimeout(timer)
-      done()
-    })
-    marks.waiting.set(name, waiting)
   })
+  try {
+    await Promise.race([markNamed(name), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** A fresh context and page, loading the server's build, with the probes watching for `goals`. */

@@ -17,6 +17,8 @@
 // work on the machine weigh on all of them alike. It prints figures and never fails on them.
 import type { Browser } from 'playwright-core'
 
+import { deferred } from '../../jest/deferred'
+import { PICTURE_DELAY_MS, REPLY_DELAY_MS } from './answers'
 import {
   closePage,
   jsStartOf,
@@ -27,8 +29,6 @@ import {
   sleep,
   watch,
 } from './browser'
-import { deferred } from '../../jest/deferred'
-import { PICTURE_DELAY_MS, REPLY_DELAY_MS } from './answers'
 import { ensureExport } from './exports'
 import { ms, ratio, row, Samples } from './figures'
 import type { Settled } from './probes'
