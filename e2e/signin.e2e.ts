@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test'
+
 import { expect, PHONE, SMS_CODE, snap, test } from './fixtures'
 
 test('a parent signs in with a number and the SMS code, and a reload keeps the session', async ({
@@ -67,4 +69,59 @@ test.describe('sign-in failures', () => {
     await page.getByRole('button', { name: 'Enviar' }).click()
     await expect(page.getByText('Ha ocurrido un error, intenta nuevamente').first()).toBeVisible()
   })
+})
+
+test.describe('a tap or a click on a sign-in field', () => {
+  const FIELDS: {
+    field: string
+    prompt: string
+    text: string
+    reach: (page: Page) => Promise<void>
+  }[] = [
+    {
+      field: 'Número de celular',
+      prompt: 'Por favor ingrese su número de celular:',
+      text: PHONE,
+      reach: async () => undefined,
+    },
+    {
+      field: 'Código recibido por SMS',
+      prompt: 'Por favor, ingresa el código recibido por SMS:',
+      text: SMS_CODE,
+      // The number goes in by the keyboard alone, so that this case stands on the code field.
+      reach: async (page) => {
+        const number = page.getByLabel('Número de celular')
+        await expect(number).toBeVisible()
+        await page.keyboard.press('Tab')
+        await expect(number).toBeFocused()
+        await page.keyboard.type(PHONE)
+        await page.getByRole('button', { name: 'Enviar' }).click()
+        await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
+      },
+    },
+  ]
+  const POINTERS: { pointer: string; press: (target: Locator) => Promise<void> }[] = [
+    { pointer: 'a finger', press: (target) => target.tap() },
+    { pointer: 'a mouse', press: (target) => target.click() },
+  ]
+
+  for (const { field, prompt, text, reach } of FIELDS) {
+    for (const { pointer, press } of POINTERS) {
+      test(`${field}: with ${pointer}, the field keeps the focus and takes what is typed; a press outside it lets go`, async ({
+        page,
+      }) => {
+        await reach(page)
+        const input = page.getByLabel(field)
+        await press(input)
+        await expect(input).toBeFocused()
+        await page.keyboard.type(text)
+        await expect(input).toHaveValue(text)
+        await expect(input).toBeFocused()
+
+        await press(page.getByText(prompt))
+        await expect(input).not.toBeFocused()
+        await expect(input).toHaveValue(text)
+      })
+    }
+  }
 })
