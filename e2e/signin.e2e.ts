@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, PHONE, SMS_CODE, snap, test } from './fixtures'
+import { expect, PHONE, SMS_CODE, snap, test, typeInto } from './fixtures'
 
 test('a parent signs in with a number and the SMS code, and a reload keeps the session', async ({
   page,
@@ -8,12 +8,12 @@ test('a parent signs in with a number and the SMS code, and a reload keeps the s
 }) => {
   await expect(page.getByText('Por favor ingrese su número de celular:')).toBeVisible()
   await snap(page, 'iniciar-sesion')
-  await page.getByLabel('Número de celular').fill(PHONE)
+  await typeInto(page.getByLabel('Número de celular'), PHONE)
   await page.getByRole('button', { name: 'Enviar' }).click()
 
   await expect(page.getByText('Por favor, ingresa el código recibido por SMS:')).toBeVisible()
   await snap(page, 'verificar-codigo')
-  await page.getByLabel('Código recibido por SMS').fill(SMS_CODE)
+  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
   await page.getByRole('button', { name: 'Enviar' }).click()
 
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
@@ -35,23 +35,23 @@ test.describe('sign-in failures', () => {
     page,
     server,
   }) => {
-    await page.getByLabel('Número de celular').fill('12345678')
+    await typeInto(page.getByLabel('Número de celular'), '12345678')
     await page.getByRole('button', { name: 'Enviar' }).click()
     await expect(page.getByText('Debes ingresar un número de celular válido')).toBeVisible()
     expect(server.data.lastRawBody.generarCodigo).toBeUndefined()
 
-    await page.getByLabel('Número de celular').fill(PHONE)
+    await typeInto(page.getByLabel('Número de celular'), PHONE)
     await page.getByRole('button', { name: 'Enviar' }).click()
-    await page.getByLabel('Código recibido por SMS').fill('12345')
+    await typeInto(page.getByLabel('Código recibido por SMS'), '12345')
     await page.getByRole('button', { name: 'Enviar' }).click()
     await expect(page.getByText('Debes ingresar un código válido')).toBeVisible()
     expect(server.data.lastRawBody.verificarNumero).toBeUndefined()
   })
 
   test('a wrong code shows the server message and keeps the code', async ({ page }) => {
-    await page.getByLabel('Número de celular').fill(PHONE)
+    await typeInto(page.getByLabel('Número de celular'), PHONE)
     await page.getByRole('button', { name: 'Enviar' }).click()
-    await page.getByLabel('Código recibido por SMS').fill('000000')
+    await typeInto(page.getByLabel('Código recibido por SMS'), '000000')
     await page.getByRole('button', { name: 'Enviar' }).click()
     await expect(page.getByText('El código ingresado no es válido o ha expirado')).toBeVisible()
     await expect(page.getByLabel('Código recibido por SMS')).toHaveValue('000000')
@@ -60,7 +60,7 @@ test.describe('sign-in failures', () => {
 
   test('a server that is down gives the generic error', async ({ page, server }) => {
     server.setFault('generarCodigo', { html502: true })
-    await page.getByLabel('Número de celular').fill(PHONE)
+    await typeInto(page.getByLabel('Número de celular'), PHONE)
     await page.getByRole('button', { name: 'Enviar' }).click()
     await expect(page.getByText('Ha ocurrido un error, intenta nuevamente')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible()
