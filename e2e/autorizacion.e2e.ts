@@ -1,4 +1,4 @@
-import { expect, openAutorizacion, snap, test, waitForStillScreen } from './fixtures'
+import { expect, openAutorizacion, snap, test, typeInto, waitForStillScreen } from './fixtures'
 
 test('an open request is answered with "No" and a comment, and both reach the server', async ({
   page,
@@ -32,7 +32,7 @@ test('an open request is answered with "No" and a comment, and both reach the se
   await snap(page, 'autorizacion-guardado')
   await expect(page.getByText('Guardado!')).toHaveCount(0)
 
-  await page.getByLabel('Comentario (opcional)').fill('Sí, autorizo')
+  await typeInto(page.getByLabel('Comentario (opcional)'), 'Sí, autorizo')
   await page.getByRole('button', { name: 'Enviar comentario' }).click()
   await expect(page.getByText('Guardado!')).toBeVisible()
   await expect.poll(() => record()?.response_message).toBe('Sí, autorizo')

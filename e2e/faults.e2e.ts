@@ -12,6 +12,7 @@ import {
   snap,
   test,
   twoFrames,
+  typeInto,
 } from './fixtures'
 
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
@@ -93,7 +94,7 @@ test.describe('sign-in when the network fails', () => {
       }) => {
         await step.reach(page)
         const mend = await breakEndpoint(page, server, step.endpoint, breakage)
-        await page.getByLabel(step.field).fill(step.value)
+        await typeInto(page.getByLabel(step.field), step.value)
         await page.getByRole('button', { name: 'Enviar' }).click()
 
         await expect(toast(page, SIGN_IN_ERROR)).toBeVisible()
@@ -113,7 +114,7 @@ test.describe('sign-in when the network fails', () => {
     }) => {
       await step.reach(page)
       server.setFault(step.endpoint, SLOW)
-      await page.getByLabel(step.field).fill(step.value)
+      await typeInto(page.getByLabel(step.field), step.value)
       await page.getByRole('button', { name: 'Enviar' }).click()
 
       await expect(page.getByRole('button', { name: 'Enviando' })).toBeVisible()
@@ -272,7 +273,7 @@ test.describe('the answer card when a save fails', () => {
       }) => {
         const mend = await breakEndpoint(page, server, save.endpoint, failure.breakage)
         await openCard(page)
-        await comment(page).fill(NEW_COMMENT)
+        await typeInto(comment(page), NEW_COMMENT)
         await save.send(page)
 
         await expect(toast(page, failure.toast)).toBeVisible()
@@ -313,7 +314,7 @@ test.describe('the answer card when a save fails', () => {
     await segment(page, 'No').click()
     await expect(page.getByLabel('Guardando')).toBeVisible()
     // Goes out once the answer before it has ended.
-    await comment(page).fill(NEW_COMMENT)
+    await typeInto(comment(page), NEW_COMMENT)
     await page.getByRole('button', { name: 'Enviar comentario' }).click()
 
     // "Guardado!" lasts a second and the toast longer, so the notice is looked for first.

@@ -74,9 +74,31 @@ async function watchScreenErrors(page: Page) {
   }
 }
 
+/** Whether the page runs on a touch screen, where a parent taps rather than clicks. */
+async function isTouchScreen(page: Page) {
+  return page.evaluate(() => navigator.maxTouchPoints > 0)
+}
+
+/**
+ * Enters text as a parent does: taps the field (clicks it where the page has no touch screen),
+ * sees it take the focus, clears what it holds with select all and Backspace, and types.
+ */
+export async function typeInto(field: Locator, text: string) {
+  const page = field.page()
+  if (await isTouchScreen(page)) await field.tap()
+  else await field.click()
+  await expect(field, 'the field keeps the focus that the tap gave it').toBeFocused()
+  if (await field.inputValue()) {
+    await page.keyboard.press('ControlOrMeta+A')
+    await page.keyboard.press('Backspace')
+  }
+  await page.keyboard.type(text)
+  await expect(field).toHaveValue(text)
+}
+
 /** Sends the number from the number screen and waits for the code screen. */
 export async function requestCode(page: Page, phone = PHONE) {
-  await page.getByLabel('Número de celular').fill(phone)
+  await typeInto(page.getByLabel('Número de celular'), phone)
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
 }
@@ -84,7 +106,7 @@ export async function requestCode(page: Page, phone = PHONE) {
 /** Signs in through the two sign-in screens and waits for the signed-in header. */
 export async function signIn(page: Page, phone = PHONE) {
   await requestCode(page, phone)
-  await page.getByLabel('Código recibido por SMS').fill(SMS_CODE)
+  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
 }

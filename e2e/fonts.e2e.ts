@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openSettings, requestCode, signIn, test, waitForStillScreen } from './fixtures'
+import {
+  expect,
+  openSettings,
+  requestCode,
+  signIn,
+  test,
+  typeInto,
+  waitForStillScreen,
+} from './fixtures'
 
 // The families the app loads on the web: Roboto for everything the system would draw, the
 // list and body fonts, and the two icon fonts.
@@ -54,7 +62,7 @@ async function expectAppFonts(page: Page) {
 test('sign-in screens and their toasts are drawn in the app fonts', async ({ page }) => {
   await expect(page.getByLabel('Número de celular')).toBeVisible()
   await expectAppFonts(page)
-  await page.getByLabel('Número de celular').fill('1234')
+  await typeInto(page.getByLabel('Número de celular'), '1234')
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByText('Debes ingresar un número de celular válido')).toBeVisible()
   await expectAppFonts(page)

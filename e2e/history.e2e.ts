@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openSettings, PHONE, requestCode, signIn, SMS_CODE, test } from './fixtures'
+import {
+  expect,
+  openSettings,
+  PHONE,
+  requestCode,
+  signIn,
+  SMS_CODE,
+  test,
+  typeInto,
+} from './fixtures'
 
 const BACK = 'Volver'
 const PHOTOS_TITLE = /Fotos de la fiesta de fin de año/
@@ -44,7 +53,7 @@ test('back goes from the code screen to the number screen, and not back into the
 
   // And it opens again as a new screen.
   await page.getByRole('button', { name: 'Enviar' }).click()
-  await page.getByLabel('Código recibido por SMS').fill(SMS_CODE)
+  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
   await page.getByRole('button', { name: 'Enviar' }).click()
   await expectHome(page)
 })

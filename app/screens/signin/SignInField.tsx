@@ -8,6 +8,11 @@ type Props = {
   accessibilityLabel: string
 }
 
+// Android's TextInput takes the touches that land on it already, and keeps its own handler over
+// this one; react-native-web's does not, and would leave them to the frame, which closes the
+// keyboard and with it the focus that the tap has just given the field.
+const takeTouch = () => true
+
 /**
  * The one-line numeric field of the sign-in screens. It hands on exactly what was typed, and it
  * has no submit action: only the button sends.
@@ -25,6 +30,7 @@ export function SignInField({ value, onChangeText, accessibilityLabel }: Props) 
       selectionColor={colors.primaryDark}
       underlineColorAndroid={colors.transparent}
       accessibilityLabel={accessibilityLabel}
+      onStartShouldSetResponder={takeTouch}
     />
   )
 }

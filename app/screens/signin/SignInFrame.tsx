@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Image, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native'
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native'
 
 import { colors, systemText } from '../../config/theme'
 
@@ -9,28 +9,35 @@ type FrameProps = {
   children: ReactNode
 }
 
+// The frame takes every touch that nothing inside it takes for itself.
+const takeTouch = () => true
+
 /**
  * The green frame both sign-in screens share: the logo in the upper quarter and the form in the
- * lower three quarters. A tap outside the field and the button closes the keyboard.
+ * lower three quarters. A tap outside the field and the button closes the keyboard: the field
+ * and the button take their own touches, so the frame only sees the ones that land elsewhere.
+ * A plain responder rather than a touchable, because react-native-web runs a touchable's press
+ * from the click that bubbles up from the field, after the tap has focused it.
  */
 export function SignInFrame({ children }: FrameProps) {
   return (
-    // Not accessible itself, so a screen reader still reaches the controls inside.
-    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
-      <View style={styles.screen}>
-        <View style={styles.logoArea}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Colegio Sondaro"
-          />
-        </View>
-        <View style={styles.form}>{children}</View>
+    <View
+      style={styles.screen}
+      onStartShouldSetResponder={takeTouch}
+      onResponderRelease={Keyboard.dismiss}
+    >
+      <View style={styles.logoArea}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Colegio Sondaro"
+        />
       </View>
-    </TouchableWithoutFeedback>
+      <View style={styles.form}>{children}</View>
+    </View>
   )
 }
 

@@ -1,4 +1,11 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  userEvent,
+} from '@testing-library/react-native'
 import { Keyboard } from 'react-native'
 
 import { generarCodigo } from '../../../api/endpoints'
@@ -220,13 +227,38 @@ describe('IniciarSesion', () => {
     expect(navigation.push).toHaveBeenCalledWith('VerificarCodigo', { numeroCelular: '123456789' })
   })
 
-  it('dismisses the keyboard on a tap outside the field and the button', async () => {
-    await renderScreen()
+  // userEvent hands the touch to the innermost element that takes it, as the responder system
+  // does on the phone, so a tap on the field reaches the frame only if the field lets it go.
+  describe('a tap on the screen', () => {
+    beforeEach(() => jest.useFakeTimers())
+    afterEach(() => jest.useRealTimers())
 
-    await fireEventAsync.press(screen.getByText('Por favor ingrese su número de celular:'))
+    it.each([
+      {
+        on: 'the prompt',
+        target: () => screen.getByText('Por favor ingrese su número de celular:'),
+        does: 'closes the keyboard',
+        dismissals: 1,
+      },
+      {
+        on: 'the logo',
+        target: () => screen.getByRole('image', { name: 'Colegio Sondaro' }),
+        does: 'closes the keyboard',
+        dismissals: 1,
+      },
+      { on: 'the field', target: field, does: 'leaves the keyboard open', dismissals: 0 },
+    ])('on $on $does and keeps what was typed', async ({ target, dismissals }) => {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
+      await renderScreen()
+      await type('912')
 
-    expect(dismiss).toHaveBeenCalled()
-    expect(screen.getByRole('image', { name: 'Colegio Sondaro' })).toBeOnTheScreen()
+      await user.press(target())
+
+      expect(dismiss).toHaveBeenCalledTimes(dismissals)
+      expect(field().props.value).toBe('912')
+      expect(generarCodigo).not.toHaveBeenCalled()
+      expect(screen.getByRole('image', { name: 'Colegio Sondaro' })).toBeOnTheScreen()
+    })
   })
 
   it('offers a numeric field without a submit action', async () => {
