@@ -46,8 +46,8 @@ const PICTURES_ABA = `<p>Uno</p><p><img src="${A}"></p><p><img src="${B}"></p><p
 const OPEN_PICTURE = 'Abrir imagen en el visor'
 
 const WINDOW_WIDTH = Dimensions.get('window').width
-// The card keeps 12 on either side of the body.
-const BODY_WIDTH = WINDOW_WIDTH - 24
+// The card stands 8 in from either edge, behind a border 1 wide, and keeps 12 inside it.
+const BODY_WIDTH = WINDOW_WIDTH - 2 * (8 + 1 + 12)
 
 let orientationListener: (() => void) | undefined
 const removeOrientationListener = jest.fn()
