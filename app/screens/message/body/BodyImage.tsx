@@ -4,34 +4,30 @@ import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from '../../../config/theme'
 import { BodyContext } from './bodyContext'
-import {
-  aspectRatioOf,
-  FALLBACK_ASPECT_RATIO,
-  usePictureAspectRatio,
-} from './usePictureAspectRatio'
+import { pictureBox, tagLength } from './pictureBox'
+import { usePictureSize } from './usePictureAspectRatio'
 
 /**
- * An "img" of a body: the picture across the body's width with its own proportions (the tag's
- * width and height when it gives both), and a tap opens the viewer.
+ * An "img" of a body, drawn at its own size (or the tag's) and scaled down to the body's width
+ * when it is wider (`pictureBox`); a tap opens the viewer.
  *
  * The picture keeps its measured size in its own state, so the size arriving draws this picture
  * again and nothing else of the body. It also notes the size in the body's `pictureSizes`: the
  * body's list drops pictures far from the screen, and one drawn again takes its box at once
- * instead of jumping from the fallback shape under the parent's eyes.
+ * instead of jumping from the fallback box under the parent's eyes.
  */
 export function BodyImage({ tnode }: CustomRendererProps<TBlock>) {
   const { bodyWidth, openPicture, pictureSizes } = useContext(BodyContext)
-  const { src = '', width, height } = tnode.attributes
-  const fromTag = aspectRatioOf(width, height)
-  const aspectRatio = usePictureAspectRatio(src, fromTag ?? pictureSizes.get(src))
+  const { src = '' } = tnode.attributes
+  const tagWidth = tagLength(tnode.attributes.width, bodyWidth)
+  const tagHeight = tagLength(tnode.attributes.height)
+  // A tag that gives both lengths needs nothing of the picture.
+  const sizedByTag = tagWidth !== undefined && tagHeight !== undefined
+  const intrinsic = usePictureSize(sizedByTag ? '' : src, pictureSizes.get(src))
   useEffect(() => {
-    // Only what the picture itself told: another "img" of the same address may give no size.
-    if (fromTag === undefined && aspectRatio !== undefined) pictureSizes.set(src, aspectRatio)
-  }, [pictureSizes, src, fromTag, aspectRatio])
-  const size = {
-    width: bodyWidth,
-    height: bodyWidth / (aspectRatio ?? FALLBACK_ASPECT_RATIO),
-  }
+    if (intrinsic !== undefined) pictureSizes.set(src, intrinsic)
+  }, [pictureSizes, src, intrinsic])
+  const size = pictureBox({ maxWidth: bodyWidth, tagWidth, tagHeight, intrinsic })
   return (
     <Pressable
       accessibilityRole="button"
