@@ -1,5 +1,5 @@
 import type { CustomRendererProps, TBlock } from '@native-html/render'
-import { useContext, useEffect } from 'react'
+import { useContext, useEffect, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from '../../../config/theme'
@@ -15,6 +15,10 @@ import { usePictureSize } from './usePictureAspectRatio'
  * again and nothing else of the body. It also notes the size in the body's `pictureSizes`: the
  * body's list drops pictures far from the screen, and one drawn again takes its box at once
  * instead of jumping from the fallback box under the parent's eyes.
+ *
+ * The grey placeholder shows only until the picture has loaded: a picture with transparent parts
+ * (an icon, say) then shows on the card's white, and one that the tag's lengths draw in another
+ * shape stands in its box without grey bars beside it.
  */
 export function BodyImage({ tnode }: CustomRendererProps<TBlock>) {
   const { bodyWidth, openPicture, pictureSizes } = useContext(BodyContext)
@@ -28,6 +32,7 @@ export function BodyImage({ tnode }: CustomRendererProps<TBlock>) {
     if (intrinsic !== undefined) pictureSizes.set(src, intrinsic)
   }, [pictureSizes, src, intrinsic])
   const size = pictureBox({ maxWidth: bodyWidth, tagWidth, tagHeight, intrinsic })
+  const [loaded, setLoaded] = useState<string>()
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,9 +41,14 @@ export function BodyImage({ tnode }: CustomRendererProps<TBlock>) {
       style={styles.frame}
     >
       {src ? (
-        <Image source={{ uri: src }} resizeMode="contain" style={[styles.picture, size]} />
+        <Image
+          source={{ uri: src }}
+          resizeMode="contain"
+          onLoad={() => setLoaded(src)}
+          style={[loaded !== src && styles.placeholder, size]}
+        />
       ) : (
-        <View style={[styles.picture, size]} />
+        <View style={[styles.placeholder, size]} />
       )}
     </Pressable>
   )
@@ -46,5 +56,5 @@ export function BodyImage({ tnode }: CustomRendererProps<TBlock>) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'flex-start', marginVertical: 4 },
-  picture: { backgroundColor: colors.picturePlaceholder },
+  placeholder: { backgroundColor: colors.picturePlaceholder },
 })

@@ -227,6 +227,15 @@ describe('CuerpoMensaje: pictures', () => {
     expect(push).toHaveBeenCalledWith('PhotoViewer', expect.objectContaining({ index: 0 }))
   })
 
+  it('shows the grey behind a picture only until it has loaded', async () => {
+    await draw({ body: `<img src="${A}">` })
+    const background = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).backgroundColor
+    expect(background()).toBe('#f2f2f2')
+    await fireEventAsync(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: {} })
+    expect(background()).toBeUndefined()
+  })
+
   it('gives the viewer the empty title when the message has none', async () => {
     const { push } = setup()
     await renderAsync(<CuerpoMensaje body={`<img src="${A}">`} navigation={{ push }} />, {
