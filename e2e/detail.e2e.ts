@@ -1,9 +1,12 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
-import { expect, signIn, snap, test } from './fixtures'
+import { expect, signIn, snap, test, waitForStillScreen } from './fixtures'
 
 const OPEN_PICTURE = 'Abrir imagen en el visor'
+// 360 wide: the card stands 8 in from either edge, behind a border 1 wide, and keeps 12 inside.
+const CARD_INSET = 8
+const BODY_WIDTH = 360 - 2 * (CARD_INSET + 1 + 12)
 
 async function openMessage(page: Page, title: string | RegExp) {
   await page.getByRole('button', { name: title }).first().click()
@@ -15,6 +18,51 @@ async function openFirstPartyPicture(page: Page) {
   await signIn(page)
   await openMessage(page, /Fotos de la fiesta de fin de año/)
   await page.getByRole('button', { name: OPEN_PICTURE }).first().click()
+}
+
+/** The element's width and height, rounded to whole pixels; null while it is not drawn. */
+async function roundedBox(target: Locator) {
+  const box = await target.boundingBox()
+  return box && { width: Math.round(box.width), height: Math.round(box.height) }
+}
+
+/**
+ * The edges of the card that holds the element: the nearest box around it drawn with a border on
+ * both sides or with a shadow.
+ */
+function cardAround(target: Locator) {
+  return target.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node)
+      const bordered =
+        parseFloat(style.borderLeftWidth) > 0 && parseFloat(style.borderRightWidth) > 0
+      if (bordered || style.boxShadow !== 'none') {
+        const { left, right, top } = node.getBoundingClientRect()
+        return { left, right, top, borderTop: parseFloat(style.borderTopWidth) }
+      }
+    }
+    return null
+  })
+}
+
+/** Puts a message of that title and body on top of the first page of announcements. */
+async function addAnnouncement(page: Page, title: string, body: (origin: string) => string) {
+  await page.route('**/api/v2/getComunicados', async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
+      json.mensajes.unshift({
+        id: 999,
+        status: 1,
+        icon: 'photo',
+        title,
+        subtitle: 'Dirección',
+        datetime: '2026-12-30 08:00:00',
+        body: body(new URL(route.request().url()).origin),
+      })
+    }
+    await route.fulfill({ response, json })
+  })
 }
 
 async function loadMore(page: Page, visibleTitle: string) {
@@ -32,15 +80,12 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   ).toBeVisible()
   const pictures = page.getByRole('button', { name: OPEN_PICTURE })
   await expect(pictures).toHaveCount(3)
-  // Each picture takes the body's width (360 less the card's 12 on either side) and, once its
-  // size is known, its own 640 × 400 proportions instead of the 4:3 it starts with.
+  // Each 640 × 400 picture, wider than the body, takes the body's width and, once its size is
+  // known, its own proportions instead of the 4:3 it starts with.
   for (const index of [0, 1, 2]) {
     await expect
-      .poll(async () => {
-        const box = await pictures.nth(index).boundingBox()
-        return box && { width: Math.round(box.width), height: Math.round(box.height) }
-      })
-      .toEqual({ width: 336, height: 210 })
+      .poll(() => roundedBox(pictures.nth(index)))
+      .toEqual({ width: BODY_WIDTH, height: Math.round((BODY_WIDTH * 400) / 640) })
   }
   await page.waitForTimeout(500)
   await snap(page, 'detalle-fotos')
@@ -77,6 +122,65 @@ test('a message with pictures A, B, A opens the viewer at the first A and pages 
   await expect(viewer).toHaveCount(0)
   await pictures.nth(1).click()
   await expect(picture(2)).toBeInViewport({ ratio: 0.9 })
+})
+
+test('a picture keeps its own size up to the body’s width, and the body stands in a card inset from the edges', async ({
+  page,
+}) => {
+  // campana.png is 40 × 40, patio.png and acto.png 640 × 400.
+  const PICTURES: [string, string, { width: number; height: number }][] = [
+    ['a small picture keeps its size', 'campana.png"', { width: 40, height: 40 }],
+    [
+      'a wide one is scaled to the body, its shape kept',
+      'patio.png"',
+      { width: BODY_WIDTH, height: Math.round((BODY_WIDTH * 400) / 640) },
+    ],
+    ["the tag's size wins", 'campana.png" width="80" height="60"', { width: 80, height: 60 }],
+    [
+      "the tag's width with the picture's shape",
+      'patio.png" width="200"',
+      { width: 200, height: 125 },
+    ],
+    [
+      'a tag wider than the body is scaled, its shape kept',
+      `acto.png" width="${4 * BODY_WIDTH}" height="400"`,
+      { width: BODY_WIDTH, height: 100 },
+    ],
+  ]
+  await addAnnouncement(page, 'Tamaños de las imágenes', (origin) =>
+    PICTURES.map(([text, img]) => `<p>${text}:</p><p><img src="${origin}/img/${img}></p>`).join(''),
+  )
+  await signIn(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/img/')) asked.push(request.url())
+  })
+  await openMessage(page, /Tamaños de las imágenes/)
+  const pictures = page.getByRole('button', { name: OPEN_PICTURE })
+  await expect(pictures).toHaveCount(PICTURES.length)
+  for (const [index, [text, , box]] of PICTURES.entries()) {
+    await expect.poll(() => roundedBox(pictures.nth(index)), { message: text }).toEqual(box)
+  }
+  await waitForStillScreen(page)
+  await snap(page, 'detalle-tamanos')
+  // Each picture was fetched once, the two drawn twice included.
+  expect(new Set(asked).size).toBe(3)
+  expect(asked).toHaveLength(3)
+
+  // The message's lines and every picture stand in the card, 8 in from either edge; its top
+  // border runs 8 under the screen's 60 high header.
+  expect(await cardAround(page.getByText('30/12/2026 08:00', { exact: true }))).toEqual({
+    left: CARD_INSET,
+    right: 360 - CARD_INSET,
+    top: 60 + CARD_INSET,
+    borderTop: 1,
+  })
+  for (const index of PICTURES.keys()) {
+    expect(await cardAround(pictures.nth(index))).toMatchObject({
+      left: CARD_INSET,
+      right: 360 - CARD_INSET,
+    })
+  }
 })
 
 test('a message’s first pictures are asked for as it opens, each once', async ({ page }) => {
@@ -286,28 +390,14 @@ test('a body of 60 pictures opens at its start, scrolls to its end, and its last
 }) => {
   // The demo school has no such message: the first page of announcements gets one more on top.
   const FILES = ['patio', 'acto', 'bus', 'comedor', 'biblioteca', 'vacuna']
-  await page.route('**/api/v2/getComunicados', async (route) => {
-    const response = await route.fetch()
-    const json = await response.json()
-    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
-      const origin = new URL(route.request().url()).origin
-      const parts = Array.from(
-        { length: 60 },
-        (_, index) =>
-          `<p>Foto ${index + 1} de la semana del colegio, con sus estudiantes y docentes.</p>` +
-          `<p><img src="${origin}/img/${FILES[index % FILES.length]}.png"></p>`,
-      )
-      json.mensajes.unshift({
-        id: 999,
-        status: 1,
-        icon: 'photo',
-        title: 'Álbum de la semana',
-        subtitle: 'Dirección',
-        datetime: '2026-12-30 08:00:00',
-        body: `<p>Primeras fotos del álbum:</p>${parts.join('')}<p>Fin del álbum.</p>`,
-      })
-    }
-    await route.fulfill({ response, json })
+  await addAnnouncement(page, 'Álbum de la semana', (origin) => {
+    const parts = Array.from(
+      { length: 60 },
+      (_, index) =>
+        `<p>Foto ${index + 1} de la semana del colegio, con sus estudiantes y docentes.</p>` +
+        `<p><img src="${origin}/img/${FILES[index % FILES.length]}.png"></p>`,
+    )
+    return `<p>Primeras fotos del álbum:</p>${parts.join('')}<p>Fin del álbum.</p>`
   })
   await signIn(page)
   await openMessage(page, /Álbum de la semana/)

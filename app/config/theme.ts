@@ -59,6 +59,10 @@ export const colors = {
   focusRingOnPrimary: '#fff',
   /** photo viewer background */
   black: '#000',
+  /** around a message's card, on both detail screens */
+  cardBackdrop: '#f2f2f2',
+  /** the thin border of a message's card */
+  cardBorder: '#e1e1e1',
   /** where a body picture shows while it loads or when it cannot load */
   picturePlaceholder: '#f2f2f2',
   transparent: 'transparent',

@@ -10,21 +10,28 @@ const WIDTH = 640
 const HEIGHT = 400
 
 class Canvas {
-  readonly pixels = new Uint8Array(WIDTH * HEIGHT * 3)
+  readonly pixels: Uint8Array
+
+  constructor(
+    readonly width = WIDTH,
+    readonly height = HEIGHT,
+  ) {
+    this.pixels = new Uint8Array(width * height * 3)
+  }
 
   set(x: number, y: number, [r, g, b]: Rgb): void {
-    if (x < 0 || y < 0 || x >= WIDTH || y >= HEIGHT) return
-    const i = (Math.floor(y) * WIDTH + Math.floor(x)) * 3
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return
+    const i = (Math.floor(y) * this.width + Math.floor(x)) * 3
     this.pixels[i] = r
     this.pixels[i + 1] = g
     this.pixels[i + 2] = b
   }
 
   gradient(top: Rgb, bottom: Rgb): void {
-    for (let y = 0; y < HEIGHT; y++) {
-      const t = y / (HEIGHT - 1)
+    for (let y = 0; y < this.height; y++) {
+      const t = y / (this.height - 1)
       const colour = top.map((c, k) => Math.round(c + (bottom[k] - c) * t)) as Rgb
-      for (let x = 0; x < WIDTH; x++) this.set(x, y, colour)
+      for (let x = 0; x < this.width; x++) this.set(x, y, colour)
     }
   }
 
@@ -70,17 +77,18 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 function encodePng(canvas: Canvas): Buffer {
+  const { width, height } = canvas
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(WIDTH, 0)
-  header.writeUInt32BE(HEIGHT, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header[8] = 8 // bits per channel
   header[9] = 2 // truecolour RGB
   // Every scan line starts with filter type 0 (none).
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT)
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = y * (WIDTH * 3 + 1)
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1)
     raw[row] = 0
-    Buffer.from(canvas.pixels.buffer, y * WIDTH * 3, WIDTH * 3).copy(raw, row + 1)
+    Buffer.from(canvas.pixels.buffer, y * width * 3, width * 3).copy(raw, row + 1)
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -157,10 +165,30 @@ const PICTURES: Record<string, (c: Canvas) => void> = {
   },
 }
 
+// Small pictures, 40 × 40, which a body draws at their own size beside the photos.
+const ICON_SIZE = 40
+const ICONS: Record<string, (c: Canvas) => void> = {
+  // Gold: the school bell on a light blue ground.
+  campana(c) {
+    c.gradient([225, 240, 250], [190, 215, 235])
+    c.circle(20, 15, 9, [230, 170, 30])
+    c.triangle(20, 4, 15, 26, [230, 170, 30])
+    c.rect(5, 29, 31, 3, [200, 140, 20])
+    c.circle(20, 34, 3, [120, 80, 20])
+  },
+}
+
 const outDir = join(__dirname, '..', 'public', 'img')
 mkdirSync(outDir, { recursive: true })
-for (const [name, draw] of Object.entries(PICTURES)) {
-  const canvas = new Canvas()
+const drawings = [
+  ...Object.entries(PICTURES).map(([name, draw]) => ({ name, draw, canvas: new Canvas() })),
+  ...Object.entries(ICONS).map(([name, draw]) => ({
+    name,
+    draw,
+    canvas: new Canvas(ICON_SIZE, ICON_SIZE),
+  })),
+]
+for (const { name, draw, canvas } of drawings) {
   draw(canvas)
   const file = join(outDir, `${name}.png`)
   writeFileSync(file, encodePng(canvas))

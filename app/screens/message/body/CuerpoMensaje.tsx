@@ -30,6 +30,10 @@ type Props = {
   navigation: { push(route: 'PhotoViewer', params: PhotoViewerParams): void }
 }
 
+// The card stands CARD_INSET in from the screen's edges, behind a border CARD_BORDER wide, and
+// keeps BODY_PADDING inside it on every side.
+const CARD_INSET = 8
+const CARD_BORDER = 1
 const BODY_PADDING = 12
 
 function onFullScreenChange(isFullScreen: boolean) {
@@ -40,12 +44,13 @@ function onFullScreenChange(isFullScreen: boolean) {
 const keyOfPart = (part: BodyPart) => part.key
 
 /**
- * One message: the card with its icon, subtitle, title and date, and its HTML body below.
+ * One message, in one card: its icon, subtitle, title and date, and its HTML body below them.
  *
  * The body is split into its top-level blocks (`splitBody`), and a list draws them: a screenful
  * at once, then the rest in batches around what is on screen, so that a long body neither holds
- * back the screen's first drawing nor lays itself out in one piece. The card is the list's
- * header.
+ * back the screen's first drawing nor lays itself out in one piece. The lines above the body are
+ * the list's header. As the list draws its rows one by one, the card is drawn in slices: the
+ * header is its top, each row of the body carries its sides, and the list's footer is its bottom.
  *
  * The picture list. A tap hands the viewer every picture of the whole body in document order,
  * drawn or not, with the position of the tapped picture's first occurrence. Each tap makes a
@@ -69,7 +74,7 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
     [navigation, title, split],
   )
 
-  const bodyWidth = Math.max(0, width - 2 * BODY_PADDING)
+  const bodyWidth = Math.max(0, width - 2 * (CARD_INSET + CARD_BORDER + BODY_PADDING))
   // Only the list's first drawing reads it.
   const firstParts = useMemo(
     () => partsForFirstScreen(engine, split.parts, bodyWidth, height),
@@ -90,7 +95,7 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
 
   const renderPart: ListRenderItem<BodyPart> = useCallback(
     ({ item }) => (
-      <View style={styles.part}>
+      <View style={[styles.cardSides, styles.part]}>
         <RenderHTMLSource source={item.source} contentWidth={width} />
       </View>
     ),
@@ -98,7 +103,7 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
   )
 
   const header = (
-    <View>
+    <View style={[styles.cardSides, styles.cardTop]}>
       <View style={styles.header}>
         <View style={styles.iconColumn}>
           <IconCircle icon={icon ?? ''} />
@@ -117,15 +122,18 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
     </View>
   )
 
+  const cardBottom = <View style={[styles.cardSides, styles.cardBottom]} />
+
   return (
     <BodyContext.Provider value={context}>
       <FlatList
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: BODY_PADDING + bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: CARD_INSET + bottom }]}
         data={split.parts}
         renderItem={renderPart}
         keyExtractor={keyOfPart}
         ListHeaderComponent={header}
+        ListFooterComponent={cardBottom}
         initialNumToRender={firstParts}
         // Kept attached, as in a plain scroll view: a detached player would stop.
         removeClippedSubviews={false}
@@ -134,9 +142,29 @@ export function CuerpoMensaje({ icon, title, subtitle, datetime, body, navigatio
   )
 }
 
+const CARD_RADIUS = 3
+
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, backgroundColor: colors.white, paddingVertical: BODY_PADDING },
+  scroll: { flex: 1, backgroundColor: colors.cardBackdrop },
+  content: { flexGrow: 1, paddingTop: CARD_INSET, paddingHorizontal: CARD_INSET },
+  cardSides: {
+    backgroundColor: colors.white,
+    borderColor: colors.cardBorder,
+    borderLeftWidth: CARD_BORDER,
+    borderRightWidth: CARD_BORDER,
+  },
+  cardTop: {
+    borderTopWidth: CARD_BORDER,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    paddingTop: BODY_PADDING,
+  },
+  cardBottom: {
+    height: BODY_PADDING + CARD_BORDER,
+    borderBottomWidth: CARD_BORDER,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+  },
   header: { flexDirection: 'row', paddingHorizontal: BODY_PADDING },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lines: {

@@ -1,5 +1,7 @@
 import { createContext } from 'react'
 
+import type { PictureSize } from './usePictureAspectRatio'
+
 /**
  * What the body's own renderers of "img" and "iframe" need from the view that draws the body.
  * The renderers are drawn deep inside the HTML view, so they reach it through context.
@@ -10,8 +12,8 @@ export type BodyContextValue = {
   /** The one height of every player of this body. */
   videoHeight: number
   apiKey: string
-  /** This body's measured picture proportions by address, for a picture that is drawn again. */
-  pictureSizes: Map<string, number>
+  /** This body's measured picture sizes by address, for a picture that is drawn again. */
+  pictureSizes: Map<string, PictureSize>
   /** Opens the viewer at the body's first picture with this address. */
   openPicture: (src: string) => void
   onPlayerReady: () => void

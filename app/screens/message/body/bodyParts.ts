@@ -10,7 +10,7 @@ import {
 } from '@native-html/render'
 
 import { drawsInside, pictureSources, type ElementModels } from './pictureList'
-import { aspectRatioOf, FALLBACK_ASPECT_RATIO } from './usePictureAspectRatio'
+import { aspectRatioOf, FALLBACK_ASPECT_RATIO, type PictureSize } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
 
 /** One block of a body, or a run of text between two blocks, drawn as a row of the body's list. */
@@ -25,10 +25,10 @@ export type SplitBody = {
   /** The "src" of every "img" that the whole body draws, drawn yet or not, in document order. */
   pictureSources(): readonly string[]
   /**
-   * The aspect ratio of each of the body's pictures, by address, once it has been measured, so
-   * that a picture that scrolled far away and is drawn again keeps its box from the start.
+   * The own size of each of the body's pictures, by address, once it has been measured, so that
+   * a picture that scrolled far away and is drawn again keeps its box from the start.
    */
-  pictureSizes: Map<string, number>
+  pictureSizes: Map<string, PictureSize>
 }
 
 // Tags that only group the body: when one of them, with no attributes, holds the whole body, its

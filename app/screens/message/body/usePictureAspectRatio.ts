@@ -7,6 +7,9 @@ import { Image } from 'react-native'
  */
 export const FALLBACK_ASPECT_RATIO = 4 / 3
 
+/** A picture's own width and height, in its pixels. */
+export type PictureSize = { width: number; height: number }
+
 function positive(value: unknown): number | undefined {
   const number = Number(value)
   return Number.isFinite(number) && number > 0 ? number : undefined
@@ -20,11 +23,11 @@ export function aspectRatioOf(width: unknown, height: unknown): number | undefin
 }
 
 /**
- * The picture's width over its height, once the picture at `src` has told it; undefined while it
- * loads, when it cannot load, or when `known` already says (then nothing is asked).
+ * The picture's own size, once the picture at `src` has told it; undefined while it loads, when
+ * it cannot load, or when `src` is empty. When `known` already says, nothing is asked.
  */
-export function usePictureAspectRatio(src: string, known?: number): number | undefined {
-  const [measured, setMeasured] = useState<{ src: string; aspectRatio: number }>()
+export function usePictureSize(src: string, known?: PictureSize): PictureSize | undefined {
+  const [measured, setMeasured] = useState<{ src: string; size: PictureSize }>()
   useEffect(() => {
     if (known !== undefined || !src) return
     let current = true
@@ -32,8 +35,9 @@ export function usePictureAspectRatio(src: string, known?: number): number | und
     Image.getSize(
       src,
       (width, height) => {
-        const aspectRatio = aspectRatioOf(width, height)
-        if (current && aspectRatio !== undefined) setMeasured({ src, aspectRatio })
+        if (current && aspectRatioOf(width, height) !== undefined) {
+          setMeasured({ src, size: { width, height } })
+        }
       },
       () => undefined,
     )
@@ -41,5 +45,11 @@ export function usePictureAspectRatio(src: string, known?: number): number | und
       current = false
     }
   }, [src, known])
-  return known ?? (measured?.src === src ? measured.aspectRatio : undefined)
+  return known ?? (measured?.src === src ? measured.size : undefined)
+}
+
+/** The picture's width over its height, once the picture at `src` has told its size. */
+export function usePictureAspectRatio(src: string): number | undefined {
+  const size = usePictureSize(src)
+  return size && size.width / size.height
 }

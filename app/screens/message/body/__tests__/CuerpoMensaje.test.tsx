@@ -46,8 +46,8 @@ const PICTURES_ABA = `<p>Uno</p><p><img src="${A}"></p><p><img src="${B}"></p><p
 const OPEN_PICTURE = 'Abrir imagen en el visor'
 
 const WINDOW_WIDTH = Dimensions.get('window').width
-// The card keeps 12 on either side of the body.
-const BODY_WIDTH = WINDOW_WIDTH - 24
+// The card stands 8 in from either edge, behind a border 1 wide, and keeps 12 inside it.
+const BODY_WIDTH = WINDOW_WIDTH - 2 * (8 + 1 + 12)
 
 let orientationListener: (() => void) | undefined
 const removeOrientationListener = jest.fn()
@@ -197,19 +197,24 @@ describe('CuerpoMensaje: pictures', () => {
     expect(second).toEqual([{ url: A }, { url: B }, { url: A }])
   })
 
-  it("draws a picture across the body with its proportions, and the tag's size first", async () => {
-    await draw({ body: `<img src="${A}"><img src="${B}" width="100" height="50">` })
-    const [measured, fromTag] = screen.UNSAFE_getAllByType(Image)
-    expect(StyleSheet.flatten(measured.props.style)).toMatchObject({
-      width: BODY_WIDTH,
-      height: (BODY_WIDTH * 3) / 4,
+  it("draws a picture at its own size, a wider one at the body's width, and the tag's size first", async () => {
+    const sizes: Record<string, [number, number]> = {
+      [A]: [40, 30],
+      [B]: [2 * BODY_WIDTH, BODY_WIDTH],
+    }
+    jest.mocked(Image.getSize).mockImplementation((uri, success) => success?.(...sizes[uri]))
+    await draw({ body: `<img src="${A}"><img src="${B}"><img src="${C}" width="100" height="50">` })
+    const boxes = screen.UNSAFE_getAllByType(Image).map((image) => {
+      const { width, height } = StyleSheet.flatten(image.props.style)
+      return { uri: image.props.source.uri, width, height }
     })
-    expect(StyleSheet.flatten(fromTag.props.style)).toMatchObject({
-      width: BODY_WIDTH,
-      height: BODY_WIDTH / 2,
-    })
-    expect(Image.getSize).toHaveBeenCalledTimes(1)
-    expect(measured.props.source).toEqual({ uri: A })
+    expect(boxes).toEqual([
+      { uri: A, width: 40, height: 30 },
+      { uri: B, width: BODY_WIDTH, height: BODY_WIDTH / 2 },
+      { uri: C, width: 100, height: 50 },
+    ])
+    // The tag gave both lengths: its picture is not asked for its size.
+    expect(jest.mocked(Image.getSize).mock.calls.map(([uri]) => uri)).toEqual([A, B])
   })
 
   it('keeps a picture that cannot load on screen and tappable', async () => {
@@ -220,6 +225,15 @@ describe('CuerpoMensaje: pictures', () => {
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height).toBeGreaterThan(0)
     await pressPicture(0)
     expect(push).toHaveBeenCalledWith('PhotoViewer', expect.objectContaining({ index: 0 }))
+  })
+
+  it('shows the grey behind a picture only until it has loaded', async () => {
+    await draw({ body: `<img src="${A}">` })
+    const background = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).backgroundColor
+    expect(background()).toBe('#f2f2f2')
+    await fireEventAsync(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: {} })
+    expect(background()).toBeUndefined()
   })
 
   it('gives the viewer the empty title when the message has none', async () => {
@@ -526,7 +540,7 @@ describe('CuerpoMensaje: pictures of a long body', () => {
       second: second.props,
     }
     await act(async () => sizes.get(A)?.(400, 100))
-    expect(StyleSheet.flatten(first.props.style).height).toBe(BODY_WIDTH / 4)
+    expect(StyleSheet.flatten(first.props.style)).toMatchObject({ width: 400, height: 100 })
     // Each element that was not drawn again keeps the very props object it had.
     expect(screen.getByText('Antes').props).toBe(before.antes)
     expect(screen.getByText('Entre').props).toBe(before.entre)
@@ -542,14 +556,16 @@ describe('CuerpoMensaje: pictures of a long body', () => {
       .mockImplementation(() => undefined)
     await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
     const list = scroller(301)
-    const pictureHeight = () =>
-      StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height
+    const pictureBox = () => {
+      const { width, height } = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)
+      return { width, height }
+    }
     await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+    expect(pictureBox()).toEqual({ width: 400, height: 100 })
     await list.scrollTo(list.end)
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
     await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+    expect(pictureBox()).toEqual({ width: 400, height: 100 })
     expect(Image.getSize).toHaveBeenCalledTimes(1)
   })
 })
