@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import type { NodeResult } from 'axe-core'
+import type { AxeResults, NodeResult, RunOptions } from 'axe-core'
 
 import type { RunningServer } from '../server/app'
 import {
@@ -18,6 +17,24 @@ import {
 } from './fixtures'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/** axe-core's own browser script, put into the page as it is when a screen is checked. */
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js')
+
+/** Every rule of the WCAG 2.0 and 2.1 A and AA tags, on the whole page. */
+async function runAxe(page: Page): Promise<AxeResults> {
+  await page.addScriptTag({ path: AXE_SCRIPT })
+  const options: RunOptions = { runOnly: { type: 'tag', values: WCAG_21_AA } }
+  return page.evaluate(
+    (runOptions) =>
+      (
+        window as unknown as {
+          axe: { run(context: Document, options: RunOptions): Promise<AxeResults> }
+        }
+      ).axe.run(document, runOptions),
+    options,
+  )
+}
 
 /**
  * Colour pairs that the app's design fixes and that fall short of the 4.5:1 its text sizes ask
@@ -50,7 +67,10 @@ function isDesignPair(ruleId: string, node: NodeResult): boolean {
 /** Runs axe on the page as it is and fails with the ids and targets of what it found. */
 async function expectNoSeriousViolations(page: Page, screen: string) {
   await waitForStillScreen(page)
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
+  const { violations, passes, incomplete, inapplicable } = await runAxe(page)
+  // Label in Name left the experimental rules in axe 4.14: it must be among the rules run.
+  const rulesRun = [...violations, ...passes, ...incomplete, ...inapplicable].map(({ id }) => id)
+  expect(rulesRun).toContain('label-content-name-mismatch')
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
