@@ -386,6 +386,40 @@ test('Home: Tab goes through the header, the tabs and the rows as they stand; Sp
     .toEqual(words(rows[0]).slice(0, -2))
 })
 
+test('the photo viewer pages with the arrow keys, wherever the focus is, and stops at either end', async ({
+  page,
+}) => {
+  await openPhotos(page)
+  await page.getByRole('button', { name: 'Abrir imagen en el visor' }).first().click()
+  await expect(page.getByLabel('Visor de imágenes')).toBeVisible()
+  // The viewer gives the focus to its back arrow, outside the pictures.
+  await expect.poll(async () => (await focused(page))?.name).toBe(BACK)
+  const apiCalls: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url())
+  })
+
+  const picture = (position: number) =>
+    page.getByRole('img', { name: `Imagen ${position} de 3` }).first()
+  const steps: [key: string, shown: number][] = [
+    ['ArrowLeft', 1],
+    ['ArrowRight', 2],
+    ['ArrowRight', 3],
+    ['ArrowRight', 3],
+    ['ArrowLeft', 2],
+  ]
+  for (const [key, shown] of steps) {
+    await page.keyboard.press(key)
+    // A page that moves is let come to rest before the look.
+    await waitForStillScreen(page)
+    await expect(picture(shown), `${key} → picture ${shown}`).toBeInViewport({ ratio: 0.9 })
+  }
+  await expect(picture(1)).not.toBeInViewport()
+  await expect(picture(3)).not.toBeInViewport()
+  expect((await focused(page))?.name).toBe(BACK)
+  expect(apiCalls).toEqual([])
+})
+
 test.describe('the alert dialogs take the focus, keep it, and only their buttons close them', () => {
   test('the sign-out dialog, opened from the keyboard, gives the focus back to its button', async ({
     page,
