@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import type { NodeResult } from 'axe-core'
+import type { AxeResults, NodeResult, RunOptions } from 'axe-core'
 
 import type { RunningServer } from '../server/app'
 import {
@@ -18,6 +17,24 @@ import {
 } from './fixtures'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/** axe-core's own browser script, put into the page as it is when a screen is checked. */
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js')
+
+/** Every rule of the WCAG 2.0 and 2.1 A and AA tags, on the whole page. */
+async function runAxe(page: Page): Promise<AxeResults> {
+  await page.addScriptTag({ path: AXE_SCRIPT })
+  const options: RunOptions = { runOnly: { type: 'tag', values: WCAG_21_AA } }
+  return page.evaluate(
+    (runOptions) =>
+      (
+        window as unknown as {
+          axe: { run(context: Document, options: RunOptions): Promise<AxeResults> }
+        }
+      ).axe.run(document, runOptions),
+    options,
+  )
+}
 
 /**
  * Colour pairs that the app's design fixes and that fall short of the 4.5:1 its text sizes ask
@@ -50,7 +67,10 @@ function isDesignPair(ruleId: string, node: NodeResult): boolean {
 /** Runs axe on the page as it is and fails with the ids and targets of what it found. */
 async function expectNoSeriousViolations(page: Page, screen: string) {
   await waitForStillScreen(page)
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
+  const { violations, passes, incomplete, inapplicable } = await runAxe(page)
+  // Label in Name left the experimental rules in axe 4.14: it must be among the rules run.
+  const rulesRun = [...violations, ...passes, ...incomplete, ...inapplicable].map(({ id }) => id)
+  expect(rulesRun).toContain('label-content-name-mismatch')
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -364,6 +384,40 @@ test('Home: Tab goes through the header, the tabs and the rows as they stand; Sp
   await expect
     .poll(async () => words((await focused(page))?.name ?? ''))
     .toEqual(words(rows[0]).slice(0, -2))
+})
+
+test('the photo viewer pages with the arrow keys, wherever the focus is, and stops at either end', async ({
+  page,
+}) => {
+  await openPhotos(page)
+  await page.getByRole('button', { name: 'Abrir imagen en el visor' }).first().click()
+  await expect(page.getByLabel('Visor de imágenes')).toBeVisible()
+  // The viewer gives the focus to its back arrow, outside the pictures.
+  await expect.poll(async () => (await focused(page))?.name).toBe(BACK)
+  const apiCalls: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url())
+  })
+
+  const picture = (position: number) =>
+    page.getByRole('img', { name: `Imagen ${position} de 3` }).first()
+  const steps: [key: string, shown: number][] = [
+    ['ArrowLeft', 1],
+    ['ArrowRight', 2],
+    ['ArrowRight', 3],
+    ['ArrowRight', 3],
+    ['ArrowLeft', 2],
+  ]
+  for (const [key, shown] of steps) {
+    await page.keyboard.press(key)
+    // A page that moves is let come to rest before the look.
+    await waitForStillScreen(page)
+    await expect(picture(shown), `${key} → picture ${shown}`).toBeInViewport({ ratio: 0.9 })
+  }
+  await expect(picture(1)).not.toBeInViewport()
+  await expect(picture(3)).not.toBeInViewport()
+  expect((await focused(page))?.name).toBe(BACK)
+  expect(apiCalls).toEqual([])
 })
 
 test.describe('the alert dialogs take the focus, keep it, and only their buttons close them', () => {

@@ -5,6 +5,7 @@ import type { MessageRecord } from '../../api/types'
 import { IconCircle } from '../../components/IconCircle'
 import { colors, fonts } from '../../config/theme'
 import { FocusRingArea } from '../../platform/focusRing'
+import { WordSpace } from '../../platform/WordSpace'
 import type { RowModel } from './rowModel'
 
 type Props = {
@@ -12,7 +13,11 @@ type Props = {
   onPress: (record: MessageRecord) => void
 }
 
-/** One record: unread stripes, icon, subtitle and age, title, and the body's first line. */
+/**
+ * One record: unread stripes, icon, subtitle and age, title, and the body's first line. Blanks
+ * part its texts in the web page's text, so that the words it shows stand there as its label
+ * starts with them.
+ */
 export const MessageRow = memo(function MessageRow({ row, onPress }: Props) {
   const { record, unread } = row
   const handlePress = useCallback(() => onPress(record), [onPress, record])
@@ -35,11 +40,14 @@ export const MessageRow = memo(function MessageRow({ row, onPress }: Props) {
             <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
               {row.subtitle}
             </Text>
+            <WordSpace />
             <Text style={styles.age} numberOfLines={1}>
               {row.age}
             </Text>
           </View>
+          <WordSpace />
           <Text style={[styles.title, unread && styles.titleUnread]}>{record.title}</Text>
+          <WordSpace />
           <Text style={styles.snippet} numberOfLines={1} ellipsizeMode="tail">
             {row.snippet}
           </Text>

@@ -2,6 +2,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { StyleSheet, Text, View } from 'react-native'
 
 import { colors, sizes, systemText } from '../../config/theme'
+import { WordSpace } from '../../platform/WordSpace'
 import { labelFor } from './listRules'
 
 export type TabLabelOptions = Pick<
@@ -19,6 +20,7 @@ export function BadgedLabel({ text, value }: BadgedLabelProps) {
   return (
     <View style={styles.label}>
       <Text style={styles.text}>{text}</Text>
+      <WordSpace />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{String(value)}</Text>
       </View>

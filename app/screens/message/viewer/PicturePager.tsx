@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
+import { usePagingKeys, type PageStep } from '../../../platform/pagingKeys'
 import { NATIVE_DRIVER } from './nativeDriver'
 import { dragOffset, pageAfterRelease, pageWithin, type Size } from './viewerMath'
 
@@ -26,8 +27,9 @@ const PAGE_MS = 220
 
 /**
  * Pages side by side, the one at `initialPage` shown first; a horizontal drag pages to the next
- * or the previous one. Only the page shown and its neighbours are drawn, so a long list costs
- * no more than three; they are keyed by position, since two pages may show the same thing.
+ * or the previous one, and so do the arrow keys on the web. Only the page shown and its
+ * neighbours are drawn, so a long list costs no more than three; they are keyed by position,
+ * since two pages may show the same thing.
  */
 export function PicturePager({ count, initialPage, area, renderPage }: Props) {
   const { width } = area
@@ -43,8 +45,8 @@ export function PicturePager({ count, initialPage, area, renderPage }: Props) {
   const [offset] = useState(() => new Animated.Value(-page))
   const translateX = useMemo(() => Animated.multiply(offset, width), [offset, width])
 
-  const pan = useMemo(() => {
-    function goTo(next: number) {
+  const goTo = useCallback(
+    (next: number) => {
       setPage(next)
       Animated.timing(offset, {
         toValue: -next,
@@ -52,7 +54,21 @@ export function PicturePager({ count, initialPage, area, renderPage }: Props) {
         easing: Easing.out(Easing.cubic),
         useNativeDriver: NATIVE_DRIVER,
       }).start()
-    }
+    },
+    [offset],
+  )
+
+  // The arrow keys page as a swipe does, zoomed or not, and stop at either end.
+  const step = useCallback(
+    (by: PageStep) => {
+      const next = pageWithin(page + by, count)
+      if (next !== page) goTo(next)
+    },
+    [count, goTo, page],
+  )
+  usePagingKeys(step)
+
+  const pan = useMemo(() => {
     return Gesture.Pan()
       .runOnJS(true)
       .withTestId('pager-pan')
@@ -68,7 +84,7 @@ export function PicturePager({ count, initialPage, area, renderPage }: Props) {
         const translation = event.translationX
         goTo(success ? pageAfterRelease({ page, count, translation, velocity, width }) : page)
       })
-  }, [count, offset, page, width, zoomedPage])
+  }, [count, goTo, offset, page, width, zoomedPage])
 
   const first = Math.max(0, page - 1)
   const last = Math.min(count - 1, page + 1)
