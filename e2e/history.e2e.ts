@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { ElementHandle, Page } from '@playwright/test'
 
 import {
+  box,
   expect,
   openSettings,
   PHONE,
@@ -8,7 +9,9 @@ import {
   signIn,
   SMS_CODE,
   test,
+  twoFrames,
   typeInto,
+  waitForStillScreen,
 } from './fixtures'
 
 const BACK = 'Volver'
@@ -25,6 +28,59 @@ async function browserBack(page: Page) {
 
 async function browserForward(page: Page) {
   await page.evaluate(() => window.history.forward())
+}
+
+/** The scrolling element of the list that shows this text. */
+async function listScroller(page: Page, rowText: string): Promise<ElementHandle<HTMLElement>> {
+  const row = page.getByText(rowText).first()
+  await expect(row).toBeVisible()
+  const handle = await row.evaluateHandle((element) => {
+    let node: HTMLElement | null = element as HTMLElement
+    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+      node = node.parentElement
+    }
+    return node
+  })
+  return handle.asElement() as ElementHandle<HTMLElement>
+}
+
+/** A finger drawn straight up or down the screen. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x, y: from.y + (dy * step) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The list's scroll offset once it has stopped moving. */
+async function settledScrollTop(page: Page, scroller: ElementHandle<HTMLElement>) {
+  const read = () => scroller.evaluate((element) => element.scrollTop)
+  let last = await read()
+  await expect
+    .poll(async () => {
+      await twoFrames(page)
+      const now = await read()
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+  return last
+}
+
+/**
+ * Opens a row's detail with a tap where its title is drawn, and waits for its back arrow. A
+ * locator's own click would scroll the list first, even with the row in full view.
+ */
+async function openRow(page: Page, title: string) {
+  const where = await box(page.getByText(title, { exact: true }).first())
+  await page.touchscreen.tap(where.x + where.width / 2, where.y + where.height / 2)
+  await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
 }
 
 async function expectHome(page: Page) {
@@ -165,4 +221,92 @@ test('a reload on a detail screen starts again on Home', async ({ page }) => {
   await expect(page.getByLabel(BACK, { exact: true })).toBeVisible()
   await browserBack(page)
   await expectHome(page)
+})
+
+test('back to Home, from the browser or the arrow, finds the lists as they were and loads nothing', async ({
+  page,
+}) => {
+  const PAGE_2_AUTORIZACION = 'Clases de natación en la piscina municipal'
+  const READ_COMUNICADO = 'Campaña de vacunación escolar: resultados'
+  const tab = (name: RegExp) => page.getByRole('tab', { name }).first()
+  /** The text and badge a tab draws. */
+  const drawn = (index: number) =>
+    page
+      .getByRole('tab')
+      .nth(index)
+      .evaluate((element) => (element as HTMLElement).innerText.split('\n').slice(0, 2).join(' '))
+
+  await signIn(page)
+  await expect.poll(() => drawn(0)).toBe('COMUNICADOS 7')
+  await expect.poll(() => drawn(1)).toBe('AUTORIZACIONES 9+')
+
+  // The list not on view holds its second page...
+  await tab(/^AUTORIZACIONES/).click()
+  await page.getByRole('button', { name: 'Cargar más' }).click()
+  await expect(page.getByText(PAGE_2_AUTORIZACION, { exact: true })).toBeAttached()
+  // ...and the one on view is scrolled down by a finger.
+  await tab(/^COMUNICADOS/).click()
+  const scroller = await listScroller(page, 'Proceso de matrícula 2027: últimos días')
+  // The tabs slide the page in; the list is in place once its left edge meets the window's.
+  await expect.poll(async () => (await box(scroller)).x).toBe(0)
+  const { x, y, height } = await box(scroller)
+  await touchDrag(page, { x: x + 100, y: y + height - 60 }, -300)
+  const scrolled = await settledScrollTop(page, scroller)
+  expect(scrolled).toBeGreaterThan(0)
+  await expect(page.getByText(READ_COMUNICADO, { exact: true })).toBeInViewport({ ratio: 1 })
+
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/api/')) sent.push(pathname)
+  })
+
+  const WALKS: { name: string; open: () => Promise<void>; back: () => Promise<void> }[] = [
+    {
+      name: 'settings, browser back',
+      open: () => openSettings(page),
+      back: () => browserBack(page),
+    },
+    {
+      name: 'a read announcement, browser back',
+      open: () => openRow(page, READ_COMUNICADO),
+      back: () => browserBack(page),
+    },
+    {
+      name: 'a read announcement, back arrow',
+      open: () => openRow(page, READ_COMUNICADO),
+      back: () => page.getByLabel(BACK, { exact: true }).click(),
+    },
+    {
+      name: 'settings, back arrow',
+      open: () => openSettings(page),
+      back: () => page.getByLabel(BACK, { exact: true }).click(),
+    },
+  ]
+  for (const walk of WALKS) {
+    await test.step(walk.name, async () => {
+      await walk.open()
+      // Once the screen on top has come to rest, the stack has done what it does to the card
+      // it covers.
+      await waitForStillScreen(page)
+      await walk.back()
+      await expectHome(page)
+      await expect.poll(() => pathOf(page)).toBe('/comunicados')
+      await expect(page.getByText(READ_COMUNICADO, { exact: true })).toBeInViewport({ ratio: 1 })
+      expect(await settledScrollTop(page, scroller)).toBe(scrolled)
+      expect(await drawn(1)).toBe('AUTORIZACIONES 9+')
+      // The other list still holds its second page.
+      await tab(/^AUTORIZACIONES/).click()
+      await expect(page.getByText(PAGE_2_AUTORIZACION, { exact: true })).toBeVisible()
+      await tab(/^COMUNICADOS/).click()
+      await expect(page.getByText(READ_COMUNICADO, { exact: true })).toBeInViewport({ ratio: 1 })
+      expect(sent).toEqual([])
+    })
+  }
+
+  // The other list's page survived too: its button asks for the third.
+  await tab(/^AUTORIZACIONES/).click()
+  const next = page.waitForRequest((request) => request.url().endsWith('/getAutorizaciones'))
+  await page.getByRole('button', { name: 'Cargar más' }).click()
+  expect((await next).postDataJSON()).toMatchObject({ page: 3 })
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
-import { expect, signIn, snap, test } from './fixtures'
+import type { RunningServer } from '../server/app'
+import { connectionAlert, expect, signIn, snap, test } from './fixtures'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
 
@@ -106,4 +107,96 @@ test('a signed-in start sends its first loads and fetches its fonts before the a
   await tab(page, 'AUTORIZACIONES 9+ sin leer').click()
   await expect(page.getByText('Salida a la playa de la escuela de verano')).toBeVisible()
   expect([...asked].sort()).toEqual([...wanted].sort())
+})
+
+test.describe('a start with a session, the counts in before the second tab is drawn', () => {
+  const ROUTE_NAMES = ['COMUNICADOS', 'AUTORIZACIONES', 'CONTACTO']
+  /** The lines a tab draws: its text, then its badge; or a count drawn in the text's place. */
+  const drawnLines = (page: Page, index: number) =>
+    page
+      .getByRole('tab')
+      .nth(index)
+      .evaluate((element) =>
+        (element as HTMLElement).innerText.split('\n').map((line) => line.trim()),
+      )
+  const firstLine = async (page: Page, index: number) => (await drawnLines(page, index))[0]
+
+  type Outcome = {
+    name: string
+    /** How the second tab's page 1 will be answered; a held one waits for `released`. */
+    arrange: (page: Page, server: RunningServer, released: Promise<void>) => Promise<void>
+    /** What shows while the page is out or once it has failed. */
+    meanwhile: (page: Page) => Promise<void>
+    end: (page: Page, release: () => void) => Promise<void>
+  }
+  const OUTCOMES: Outcome[] = [
+    {
+      name: 'held back, then answered',
+      arrange: async (page, server, released) => {
+        await page.route(`${server.url}/api/v2/getAutorizaciones`, async (route) => {
+          await released
+          await route.continue()
+        })
+      },
+      meanwhile: (page) => expect.poll(() => firstLine(page, 1)).toBe('AUTORIZACIONES'),
+      end: async (page, release) => {
+        release()
+        await expect.poll(() => drawnLines(page, 1)).toContain('9+')
+      },
+    },
+    {
+      name: 'failing, the alert cancelled',
+      arrange: async (_page, server) => server.setFault('getAutorizaciones', { html502: true }),
+      meanwhile: (page) => expect(connectionAlert(page)).toBeVisible(),
+      end: async (page) => {
+        await connectionAlert(page).getByRole('button', { name: 'Cancelar' }).click()
+        await expect(connectionAlert(page)).toHaveCount(0)
+      },
+    },
+  ]
+
+  for (const outcome of OUTCOMES) {
+    test(`the second tab reads its name, never the bare count, with its page 1 ${outcome.name}`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page)
+      const api = (endpoint: string) => `${server.url}/api/v2/${endpoint}`
+      // The counts come back first, then the first rows; the second tab's page waits or fails.
+      const countsIn = deferred<void>()
+      const released = deferred<void>()
+      await page.route(api('getNoLeidos'), async (route) => {
+        await route.fulfill({ response: await route.fetch() })
+        countsIn.resolve()
+      })
+      await page.route(api('getComunicados'), async (route) => {
+        await countsIn.promise
+        await route.continue()
+      })
+      await outcome.arrange(page, server, released.promise)
+      // Every first line any tab draws from the start on.
+      await page.addInitScript(() => {
+        const seen = new Set<string>()
+        ;(window as unknown as { tabLines: Set<string> }).tabLines = seen
+        new MutationObserver(() => {
+          document.querySelectorAll<HTMLElement>('[role="tab"]').forEach((element) => {
+            seen.add(element.innerText.split('\n')[0].trim())
+          })
+        }).observe(document, { childList: true, subtree: true, characterData: true })
+      })
+
+      await page.reload()
+      await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+      // The pages not on view have been drawn.
+      await expect(page.getByLabel('Abrir WhatsApp del Sector Secundaria')).toBeAttached()
+      await outcome.meanwhile(page)
+      await outcome.end(page, () => released.resolve())
+      expect(await firstLine(page, 1)).toBe('AUTORIZACIONES')
+      expect(await firstLine(page, 2)).toBe('CONTACTO')
+      const lines = await page.evaluate(() => [
+        ...(window as unknown as { tabLines: Set<string> }).tabLines,
+      ])
+      expect(lines.filter((line) => !ROUTE_NAMES.includes(line))).toEqual([])
+    })
+  }
 })

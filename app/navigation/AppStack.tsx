@@ -4,6 +4,7 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack'
+import { Platform } from 'react-native'
 
 import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { FocusRingArea } from '../platform/focusRing'
@@ -39,6 +40,13 @@ function StackHeader(props: StackHeaderProps) {
 
 const screenOptions: StackNavigationOptions = {
   ...appStackOptions,
+  // On the web the stack takes a covered card out of the page (display: none). Home's tab view
+  // then measures a width of 0 and drops the pages that are not on view, so going back would
+  // build those lists again and load them anew, and a covered list's scroll offset would not
+  // survive. Covered cards stay laid out instead; InertWhenUnfocused keeps them out of reach and
+  // the card on top hides them. Android keeps detaching: there a detached screen only leaves the
+  // native view tree, and the layout that the tab view reads stays as it was.
+  detachPreviousScreen: Platform.OS !== 'web',
   header: (props) => <StackHeader {...props} />,
 }
 

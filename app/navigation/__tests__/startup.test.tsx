@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { act, renderAsync, screen } from '@testing-library/react-native'
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native'
 import { loadAsync } from 'expo-font'
+import { Alert } from 'react-native'
+import type { ReactTestInstance } from 'react-test-renderer'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask, settle } from '../../../jest/settle'
 import { fontFiles } from '../../config/fontFiles'
 import { readAtStart, store } from '../../platform/store'
+import { ERROR_TITLE } from '../../screens/inbox/messageListController'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
-import { beginStartup, takeFirstLoad, takeStartToken } from '../startup'
+import { beginStartup, peekFirstLoad, takeFirstLoad, takeStartToken } from '../startup'
 
 jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
 jest.mock('expo-font', () => ({
@@ -177,5 +180,68 @@ describe('startup', () => {
       'getComunicados',
       'getAutorizaciones',
     ])
+  })
+
+  describe('the label of the tab drawn after the first rows', () => {
+    /** The texts a tab draws, each once (a tab draws its label twice, one copy faded out). */
+    function drawnTexts(tab: ReactTestInstance): string[] {
+      const texts = within(tab)
+        .getAllByText(/.*/, { includeHiddenElements: true })
+        .map((node: ReactTestInstance) => ([] as unknown[]).concat(node.props.children).join(''))
+      return [...new Set(texts)]
+    }
+    const autorizacionesTab = () => screen.getAllByRole('tab')[1]
+
+    async function startWithSession() {
+      server.replyTo('getNoLeidos', { json: { comunicados: 7, autorizaciones: '12' } })
+      getItem.mockResolvedValue('tok-1')
+      beginStartup()
+      await settle()
+      await renderAsync(
+        <NavigationContainer>
+          <RootSwitch />
+        </NavigationContainer>,
+      )
+      await settle()
+    }
+
+    const callTo = (endpoint: string) => server.calls.find((c) => c.request.endpoint === endpoint)
+
+    it.each([
+      [
+        'its page comes after the counts and the first rows',
+        async () => {
+          callTo('getComunicados')?.respond({
+            json: { mensajes: [record(1)], total_pages: 1, no_leidos: 1 },
+          })
+          await settle()
+          await act(() => jest.advanceTimersByTimeAsync(50))
+        },
+      ],
+      [
+        'the parent opens it before the first rows, after the counts',
+        () => fireEventAsync.press(autorizacionesTab()),
+      ],
+    ])(
+      'reads its route name, never a count, while %s, and after its page fails',
+      async (_case, bringTab) => {
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+        await startWithSession()
+        // The counts are in before the tab is drawn.
+        expect(callTo('getNoLeidos')?.answered).toBe(true)
+        await bringTab()
+        await settle()
+        // The list has been created: it took the page 1 sent at start.
+        expect(peekFirstLoad('getAutorizaciones')).toBeUndefined()
+        expect(drawnTexts(autorizacionesTab())).toEqual(['Autorizaciones'])
+
+        callTo('getAutorizaciones')?.respond({ status: 502, text: '<html>Bad gateway</html>' })
+        await settle()
+        expect(alert).toHaveBeenCalledWith(ERROR_TITLE, expect.any(String), expect.any(Array), {
+          cancelable: false,
+        })
+        expect(drawnTexts(autorizacionesTab())).toEqual(['Autorizaciones'])
+      },
+    )
   })
 })

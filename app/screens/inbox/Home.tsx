@@ -37,11 +37,12 @@ const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />
  * The three swipeable tabs. Both lists load at once: all three pages are created with Home, or,
  * when the app started with a session and the loads left at start, the two not on view follow
  * the first rows (useOtherTabsReady). Each tab receives Home's own navigation as `rootNavigator`
- * to open detail screens above the tabs, plus the unread counts.
+ * to open detail screens above the tabs, plus the unread counts, which reach the tabs only once
+ * all three have been created (useNoLeidos).
  */
 export function Home({ navigation }: Props) {
-  const { comunicadosNoLeidos, autorizacionesNoLeidas } = useNoLeidos()
   const othersReady = useOtherTabsReady()
+  const { comunicadosNoLeidos, autorizacionesNoLeidas } = useNoLeidos(othersReady)
   const extra = { rootNavigator: navigation, comunicadosNoLeidos, autorizacionesNoLeidas }
   return (
     <Tab.Navigator

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { getNoLeidos } from '../../api/endpoints'
 import type { NoLeidosReply } from '../../api/types'
@@ -6,41 +6,55 @@ import { takeFirstLoad } from '../../navigation/startup'
 import type { WireValue } from '../../navigation/types'
 import { store } from '../../platform/store'
 
+const NO_COUNTS: NoLeidosReply = { comunicados: '', autorizaciones: '' }
+
 /**
  * The unread counts of both lists, asked for once: after the TOKEN read, one getNoLeidos (the
- * one sent at start, when this is the first Home since the app started). The
- * counts are kept exactly as the server sends them; any failure leaves them as they were.
+ * one sent at start, when this is the first Home since the app started). The counts are kept
+ * exactly as the server sends them; any failure leaves them as they were.
+ *
+ * Each list seeds its tab label from its count when it is created, and that count must still be
+ * the empty text then, or the tab would read a bare number instead of its name. Home may create
+ * the tabs not on view after the counts have come (useOtherTabsReady), so the reply is taken in
+ * only once `tabsCreated` has been drawn: after the drawing that created those tabs, whose lists
+ * have labelled them by then, whichever came first, the reply or the tabs.
  */
-export function useNoLeidos() {
-  const [comunicadosNoLeidos, setComunicados] = useState<WireValue>('')
-  const [autorizacionesNoLeidas, setAutorizaciones] = useState<WireValue>('')
+export function useNoLeidos(tabsCreated: boolean): {
+  comunicadosNoLeidos: WireValue
+  autorizacionesNoLeidas: WireValue
+} {
+  const [counts, setCounts] = useState(NO_COUNTS)
+  const sent = useRef<Promise<NoLeidosReply>>(undefined)
 
   useEffect(() => {
     let TOKEN: string | undefined
-    const makeRemoteRequest = (sent?: Promise<NoLeidosReply>) => {
-      ;(sent ?? getNoLeidos(TOKEN))
-        .then((reply) => {
-          setComunicados(reply.comunicados)
-          setAutorizaciones(reply.autorizaciones)
-        })
-        .catch(() => {
-          // A count that cannot be had changes nothing on screen.
-        })
-    }
+    const makeRemoteRequest = () => getNoLeidos(TOKEN)
     const first = takeFirstLoad('getNoLeidos')
-    if (first) {
-      TOKEN = first.token
-      makeRemoteRequest(first.reply)
-      return
-    }
-    store
-      .getItem('TOKEN')
-      .then((token) => {
-        TOKEN = token ?? undefined
-        makeRemoteRequest()
-      })
-      .catch(() => undefined)
+    sent.current = first
+      ? first.reply
+      : store.getItem('TOKEN').then((token) => {
+          TOKEN = token ?? undefined
+          return makeRemoteRequest()
+        })
+    // A reply that Home is gone before taking in must not fail unhandled.
+    sent.current.catch(() => undefined)
   }, [])
 
-  return { comunicadosNoLeidos, autorizacionesNoLeidas }
+  useEffect(() => {
+    if (!tabsCreated) return undefined
+    let live = true
+    sent.current?.then(
+      (reply) => {
+        if (live) setCounts(reply)
+      },
+      () => {
+        // A count that cannot be had changes nothing on screen.
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [tabsCreated])
+
+  return { comunicadosNoLeidos: counts.comunicados, autorizacionesNoLeidas: counts.autorizaciones }
 }

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, renderAsync, screen, within } from '@testing-library/react-native'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { Text } from 'react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
+import { settle } from '../../../../jest/settle'
 import { boxHeight, hostChildren, styleOf } from '../../../../jest/layout'
 import { labelFontSize, sizes, startWindowWidth } from '../../../config/theme'
 import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
+import { beginStartup, takeFirstLoad } from '../../../navigation/startup'
 import { store } from '../../../platform/store'
 import { Home } from '../Home'
 import { tabLabelOptions, type TabLabelOptions } from '../TabLabel'
@@ -18,6 +20,8 @@ jest.mock('../Autorizaciones', () => ({ Autorizaciones: mockTab('Autorizaciones'
 jest.mock('../../contact/Contacto', () => ({ Contacto: mockTab('Contacto') }))
 
 const mockLabels: Record<string, TabLabelOptions> = {}
+// The counts each tab had when it was created.
+const mockCreatedWith: Record<string, string> = {}
 
 function mockTab(name: string) {
   return function Tab(props: HomeTabScreenProps<'Comunicados'>) {
@@ -27,6 +31,9 @@ function mockTab(name: string) {
       if (label) navigation.setOptions(label)
     }, [navigation])
     const counts = `${JSON.stringify(props.comunicadosNoLeidos)} ${JSON.stringify(props.autorizacionesNoLeidas)}`
+    useState(() => {
+      mockCreatedWith[name] = counts
+    })
     return (
       <Text>{`${name}: ${counts} ${(props.rootNavigator as unknown) === mockStackNavigation}`}</Text>
     )
@@ -36,8 +43,9 @@ const mockStackNavigation = { push: jest.fn() }
 
 let server: FetchRecorder
 beforeEach(() => {
-  // A count request left unanswered has a timeout timer: a fake one ends with the test.
-  jest.useFakeTimers()
+  // A count request left unanswered has a timeout timer: a fake one ends with the test. A real
+  // setImmediate lets settle() wait for replies.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] })
   server = createFetchRecorder()
   ;(store.getItem as jest.Mock).mockResolvedValue('tok-1')
 })
@@ -45,6 +53,10 @@ afterEach(() => {
   server.restore()
   jest.useRealTimers()
   for (const name of Object.keys(mockLabels)) delete mockLabels[name]
+  for (const name of Object.keys(mockCreatedWith)) delete mockCreatedWith[name]
+  for (const endpoint of ['getNoLeidos', 'getComunicados', 'getAutorizaciones'] as const) {
+    takeFirstLoad(endpoint)
+  }
 })
 
 async function renderHome() {
@@ -85,6 +97,33 @@ describe('Home', () => {
     await renderHome()
     await act(async () => undefined)
     expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+    expect(server.requestsTo('getNoLeidos')).toHaveLength(1)
+  })
+
+  it('on a start with a session, hands the counts on only once the tabs drawn after the first rows exist', async () => {
+    server.replyTo('getNoLeidos', { json: { comunicados: 7, autorizaciones: '12' } })
+    beginStartup()
+    await settle()
+    await renderHome()
+    await settle()
+    // The counts are in; the first rows are not, and only the tab on view exists.
+    expect(screen.getByText('Comunicados: "" "" true')).toBeOnTheScreen()
+    expect(Object.keys(mockCreatedWith)).toEqual(['Comunicados'])
+
+    server.calls
+      .find((call) => call.request.endpoint === 'getComunicados')
+      ?.respond({ json: { mensajes: [], total_pages: 1, no_leidos: 0 } })
+    await settle()
+    await act(() => jest.advanceTimersByTimeAsync(50))
+    await settle()
+    expect(mockCreatedWith).toEqual({
+      Comunicados: '"" ""',
+      Autorizaciones: '"" ""',
+      Contacto: '"" ""',
+    })
+    expect(
+      screen.getByText('Autorizaciones: 7 "12" true', { includeHiddenElements: true }),
+    ).toBeOnTheScreen()
     expect(server.requestsTo('getNoLeidos')).toHaveLength(1)
   })
 
