@@ -229,12 +229,14 @@ test('back to Home, from the browser or the arrow, finds the lists as they were 
   const PAGE_2_AUTORIZACION = 'Clases de natación en la piscina municipal'
   const READ_COMUNICADO = 'Campaña de vacunación escolar: resultados'
   const tab = (name: RegExp) => page.getByRole('tab', { name }).first()
-  /** The text and badge a tab draws. */
+  /** The text and badge a tab draws, its words parted by single blanks. */
   const drawn = (index: number) =>
     page
       .getByRole('tab')
       .nth(index)
-      .evaluate((element) => (element as HTMLElement).innerText.split('\n').slice(0, 2).join(' '))
+      .evaluate((element) =>
+        (element as HTMLElement).innerText.split(/\s+/).filter(Boolean).slice(0, 2).join(' '),
+      )
 
   await signIn(page)
   await expect.poll(() => drawn(0)).toBe('COMUNICADOS 7')
