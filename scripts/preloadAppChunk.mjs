@@ -1,30 +1,44 @@
 // On the web the app's code is a chunk of its own (app/navigation/loadApp.web.ts), which the
 // entry asks for only once it runs. A preload link in the page lets the browser fetch and parse
-// that chunk while it still loads and runs the entry. Used on every web export: the app's build
-// and the benchmarks'.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+// that chunk while it still loads and runs the entry.
+import { writeFileSync } from 'node:fs'
 
-const CHUNK = /^registerApp-[0-9a-f]+\.js$/
+import { pageScripts, readWebExport } from './webExport.mjs'
+
+/** The app's chunk: Metro names an async chunk after the module it starts from. */
+export const APP_CHUNK = /^registerApp-[0-9a-f]+\.js$/
 
 /** The page with a preload link for `chunk`, at the folder the entry's own script is served from. */
 export function withChunkPreload(html, chunk) {
-  const entry = /<script src="([^"]*\/)index-[0-9a-f]+\.js"/.exec(html)
+  const entry = pageScripts(html).find((script) => /^index-[0-9a-f]+\.js$/.test(script.name ?? ''))
   if (!entry) throw new Error('the exported page has no entry script')
-  const link = `<link rel="preload" as="script" href="${entry[1]}${chunk}">`
+  const link = `<link rel="preload" as="script" href="${entry.folder}${chunk}">`
   if (html.includes(link)) return html
-  if (!html.includes('</head>')) throw new Error('the exported page has no </head>')
+  if (html.split('</head>').length !== 2) {
+    throw new Error('the exported page has no </head>, or more than one')
+  }
   return html.replace('</head>', `${link}</head>`)
 }
 
-/** Adds the preload link to the index.html of a web export in `outputDir`. */
+/**
+ * Adds the preload link to the index.html of a web export in `outputDir`, and answers with the
+ * chunk's file name. Throws when the export's layout is not the one expected: no single app
+ * chunk, no entry script, or a page that already loads the chunk itself.
+ */
 export function preloadAppChunk(outputDir) {
-  const chunks = readdirSync(join(outputDir, '_expo', 'static', 'js', 'web')).filter((name) =>
-    CHUNK.test(name),
-  )
-  if (chunks.length !== 1) {
-    throw new Error(`expected one app chunk in ${outputDir}, found ${chunks.length}`)
+  const page = readWebExport(outputDir)
+  const fail = (why) => {
+    throw new Error(`Preloading the app's chunk in ${outputDir}: ${why}`)
   }
-  const page = join(outputDir, 'index.html')
-  writeFileSync(page, withChunkPreload(readFileSync(page, 'utf8'), chunks[0]))
+  const chunks = page.files.filter((name) => APP_CHUNK.test(name))
+  if (chunks.length !== 1) {
+    fail(`expected one script named like ${APP_CHUNK} in it, found ${chunks.length}`)
+  }
+  if (page.pageScriptNames.includes(chunks[0])) fail('the page loads the chunk with a script tag')
+  try {
+    writeFileSync(page.pagePath, withChunkPreload(page.html, chunks[0]))
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error))
+  }
+  return chunks[0]
 }

@@ -1,7 +1,7 @@
 // What a build of the app is made from, relative to the project root: the start script rebuilds
 // dist/ when one of these changes, and the benchmarks export again. The lock file stands for
 // every package in node_modules; scripts/metro holds the library copies metro.config.js builds,
-// and scripts/finishWebExport.mjs (with the two modules it calls) finishes each web export.
+// and scripts/finishWebExport.mjs (with the modules it calls) finishes each web export.
 
 /** The files `expo export` reads settings from, the first that sets a value winning. */
 export const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env']
@@ -16,6 +16,7 @@ export const APP_BUILD_INPUTS = [
   'scripts/finishWebExport.mjs',
   'scripts/preloadAppChunk.mjs',
   'scripts/compileHints.mjs',
+  'scripts/webExport.mjs',
   'index.ts',
   'app.json',
   'app.config.ts',

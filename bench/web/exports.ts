@@ -43,6 +43,11 @@ const INPUTS: Record<Project, string[]> = {
     'package.json',
     'tsconfig.json',
     '../../package-lock.json',
+    // Finished as the app's export is.
+    '../../scripts/finishWebExport.mjs',
+    '../../scripts/compileHints.mjs',
+    '../../scripts/preloadAppChunk.mjs',
+    '../../scripts/webExport.mjs',
   ],
 }
 
@@ -109,8 +114,10 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
     process.stderr.write(result.stdout + result.stderr)
     throw new Error(`expo export of ${folderName(request)} failed`)
   }
-  // As the app's own build does (scripts/build-web.mjs).
-  if (request.project === 'app' && request.platform === 'web') finishWebExport(dir)
+  // Both through the web build's own steps (scripts/build-web.mjs), so that the two are compared
+  // like for like: the blank app's page, which has no app chunk to preload, gets the same compile
+  // hint on the scripts that run at start.
+  if (request.platform === 'web') finishWebExport(dir, { appChunk: request.project === 'app' })
   writeFileSync(stamp, digest)
   return dir
 }

@@ -1,7 +1,9 @@
 // `npm run bench:web`: what a parent waits for in the web build, against the blank Expo app,
 // in headless Chromium at full speed and with the CPU slowed down 4 times.
 //
-//   start   JS start → the first list row (app) and → the first text (blank app)
+//   start   JS start → the first list row (app) and → the first text (blank app), both built
+//           through the same web build steps (scripts/finishWebExport.mjs); the ratios are taken
+//           run by run, between loads made one right after the other
 //   list    reply → rows drawn, for page 1 (20 records), page 2 and page 50 (1,000 records),
 //           50 pages loaded one after another through "Cargar más"
 //   body    tap on a row → the message's first screen drawn (its first text and the pictures
@@ -11,10 +13,15 @@
 //           scrolling, which the figures say). A short body against one of 100,000 characters
 //           with 100 pictures.
 //
-// Options: --runs N (start and body, default 7), --list-runs N (default 3: each loads 50
-// pages), --only start,list,body, --rebuild (export again even when the builds are fresh).
-// Every figure is a median; the cases take turns within each run, so that drift and the other
-// work on the machine weigh on all of them alike. It prints figures and never fails on them.
+// Options: --start-runs N (default 15), --runs N (body, default 7), --list-runs N (default 3:
+// each loads 50 pages), --only start,list,body, --rebuild (export again even when the builds are
+// fresh), --against DIR (another web export of the app, say an older commit's, measured in the
+// start, the list and the body beside this one, for figures side by side). Every figure is a median, with
+// the range of the runs in brackets; the cases take turns within each run, in an order that
+// alternates from run to run, so that drift and the other work on the machine weigh on all of
+// them alike. It prints figures and never fails on them.
+import { resolve } from 'node:path'
+
 import type { Browser } from 'playwright-core'
 
 import { deferred } from '../../jest/deferred'
@@ -30,7 +37,7 @@ import {
   watch,
 } from './browser'
 import { ensureExport } from './exports'
-import { ms, ratio, row, Samples } from './figures'
+import { ms, ratio, row, Samples, withSpread } from './figures'
 import type { Settled } from './probes'
 import {
   BLANK_TEXT,
@@ -58,7 +65,14 @@ const QUIET_MS = 1000
 /** A pause for the page to finish what it is doing before the next step. */
 const SETTLE_MS = 500
 
-type Options = { runs: number; listRuns: number; only: Set<string>; rebuild: boolean }
+type Options = {
+  startRuns: number
+  runs: number
+  listRuns: number
+  only: Set<string>
+  rebuild: boolean
+  against?: string
+}
 
 function parseOptions(args: string[]): Options {
   const value = (name: string) => {
@@ -71,14 +85,18 @@ function parseOptions(args: string[]): Options {
     return given
   }
   return {
+    startRuns: count('--start-runs', 15),
     runs: count('--runs', 7),
     listRuns: count('--list-runs', 3),
     only: new Set((value('--only') ?? 'start,list,body').split(',')),
     rebuild: args.includes('--rebuild'),
+    against: value('--against'),
   }
 }
 
-type Servers = { app: StaticServer; blank: StaticServer }
+/** The builds measured; `other` is the one given with --against. */
+type Servers = { app: StaticServer; blank: StaticServer; other?: StaticServer }
+type AppBuild = 'app' | 'other'
 
 const samples = new Samples()
 const failures: string[] = []
@@ -92,11 +110,13 @@ async function attempt(what: string, measure: () => Promise<void>) {
   }
 }
 
-async function measureStart(browser: Browser, servers: Servers, throttle: number) {
-  const { replies, firstTitle } = startReplies(servers.app.origin)
-  await attempt(`start, app, ${throttle}x`, async () => {
+/** Times one start of an app build, from JS start to its first row; undefined if it failed. */
+async function appStart(browser: Browser, server: StaticServer, throttle: number, name: AppBuild) {
+  const { replies, firstTitle } = startReplies(server.origin)
+  let time: number | undefined
+  await attempt(`start, ${name}, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      server: servers.app,
+      server,
       throttle,
       answers: { replies },
       signedIn: true,
@@ -104,26 +124,77 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
     })
     const firstRow = await markOf(page, 'firstRow')
     const jsStart = await jsStartOf(page)
-    samples.add(`start app ${throttle}`, firstRow - jsStart)
-    samples.add(`start app js ${throttle}`, jsStart)
+    time = firstRow - jsStart
+    samples.add(`start ${name} ${throttle}`, time)
+    samples.add(`start ${name} js ${throttle}`, jsStart)
     await closePage(page)
   })
+  return time
+}
+
+async function blankStart(browser: Browser, server: StaticServer, throttle: number) {
+  let time: number | undefined
   await attempt(`start, blank, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      server: servers.blank,
+      server,
       throttle,
       goals: [{ name: 'firstText', texts: [BLANK_TEXT] }],
     })
     const firstText = await markOf(page, 'firstText')
     const jsStart = await jsStartOf(page)
-    samples.add(`start blank ${throttle}`, firstText - jsStart)
+    time = firstText - jsStart
+    samples.add(`start blank ${throttle}`, time)
     samples.add(`start blank js ${throttle}`, jsStart)
     await closePage(page)
   })
+  return time
 }
 
-async function measureList(browser: Browser, servers: Servers, throttle: number) {
-  await attempt(`list, ${throttle}x`, async () => {
+/**
+ * One start of each build, one right after the other, in an order that turns round from run to
+ * run; each app's ratios to the blank app are taken within the run.
+ */
+async function measureStart(browser: Browser, servers: Servers, throttle: number, run: number) {
+  const steps: (() => Promise<void>)[] = []
+  const times: Partial<Record<AppBuild | 'blank', number>> = {}
+  steps.push(async () => {
+    times.app = await appStart(browser, servers.app, throttle, 'app')
+  })
+  steps.push(async () => {
+    times.blank = await blankStart(browser, servers.blank, throttle)
+  })
+  const { other } = servers
+  if (other) {
+    steps.push(async () => {
+      times.other = await appStart(browser, other, throttle, 'other')
+    })
+  }
+  if (run % 2 === 0) steps.reverse()
+  for (const step of steps) await step()
+  const { blank } = times
+  if (blank === undefined) return
+  for (const name of ['app', 'other'] as const) {
+    const app = times[name]
+    if (app === undefined) continue
+    samples.add(`start ${name} less reply / blank ${throttle}`, (app - REPLY_DELAY_MS) / blank)
+    samples.add(`start ${name} / blank ${throttle}`, app / blank)
+    // From the page's own start, which also holds the compiling of every script but the first
+    // (the blank app's one script is compiled before its first statement, the app's later ones
+    // after).
+    const pageStart = (build: AppBuild | 'blank') =>
+      samples.last(`start ${build} ${throttle}`) + samples.last(`start ${build} js ${throttle}`)
+    samples.add(`start ${name} / blank from page ${throttle}`, pageStart(name) / pageStart('blank'))
+  }
+}
+
+async function measureList(
+  browser: Browser,
+  server: StaticServer,
+  throttle: number,
+  name: AppBuild,
+) {
+  const key = name === 'app' ? 'list' : 'other list'
+  await attempt(`list, ${name}, ${throttle}x`, async () => {
     const first = (page: number) => rowTitle((page - 1) * PAGE_SIZE + 1)
     const last = (page: number) => rowTitle(page * PAGE_SIZE)
     // Page 1 is held back until Home has drawn (its tab bar), so that its drawing is timed apart
@@ -131,7 +202,7 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
     // with a session, so page 1's figures hold their drawing too.
     const pageOne = deferred<void>()
     const page = await openPage(browser, {
-      server: servers.app,
+      server,
       throttle,
       answers: {
         replies: rowsReplies(LIST_PAGES),
@@ -162,11 +233,11 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
     for (const number of LIST_FIGURES) {
       const arrived = replied[number - 1]
       samples.add(
-        `list first ${number} ${throttle}`,
+        `${key} first ${number} ${throttle}`,
         (await markOf(page, `first ${number}`)) - arrived,
       )
       samples.add(
-        `list last ${number} ${throttle}`,
+        `${key} last ${number} ${throttle}`,
         (await markOf(page, `last ${number}`)) - arrived,
       )
     }
@@ -176,15 +247,17 @@ async function measureList(browser: Browser, servers: Servers, throttle: number)
 
 async function measureBody(
   browser: Browser,
-  servers: Servers,
+  server: StaticServer,
   throttle: number,
   kind: 'short' | 'long',
+  name: AppBuild,
 ) {
-  const { short, long } = bodies(servers.app.origin)
+  const key = name === 'app' ? 'body' : 'other body'
+  const { short, long } = bodies(server.origin)
   const body: Body = kind === 'short' ? short : long
-  await attempt(`body, ${kind}, ${throttle}x`, async () => {
+  await attempt(`body, ${name}, ${kind}, ${throttle}x`, async () => {
     const page = await openPage(browser, {
-      server: servers.app,
+      server,
       throttle,
       answers: { replies: bodyReplies(short, long) },
       signedIn: true,
@@ -209,9 +282,9 @@ async function measureBody(
     await page.evaluate(() => window.__bench.armTap('tap'))
     await page.getByText(body.title, { exact: true }).click()
     const tap = await markOf(page, 'tap')
-    samples.add(`body ${kind} screen ${throttle}`, (await markOf(page, 'screen')) - tap)
-    samples.add(`body ${kind} whole ${throttle}`, (await markOf(page, 'whole')) - tap)
-    drawnBodies[kind] = await page.evaluate(() => window.__bench.settled.whole)
+    samples.add(`${key} ${kind} screen ${throttle}`, (await markOf(page, 'screen')) - tap)
+    samples.add(`${key} ${kind} whole ${throttle}`, (await markOf(page, 'whole')) - tap)
+    if (name === 'app') drawnBodies[kind] = await page.evaluate(() => window.__bench.settled.whole)
     await closePage(page)
   })
 }
@@ -228,6 +301,43 @@ function printFigures(options: Options) {
     return row(label, [ratio(topFull - minus, bottomFull), ratio(topSlow - minus, bottomSlow)])
   }
   const header = row('', ['1x CPU', '4x CPU', '4x / 1x'])
+  // A median with the range of the runs, at each CPU speed.
+  const spreadLine = (label: string, name: string, unit: 'ms' | 'x') =>
+    row(
+      label,
+      THROTTLES.map((throttle) =>
+        withSpread(
+          samples.median(`${name} ${throttle}`),
+          samples.spread(`${name} ${throttle}`),
+          unit,
+        ),
+      ),
+      46,
+      24,
+    )
+  const startOf = (name: AppBuild, label: string) => [
+    spreadLine(`${label}: JS start -> first list row`, `start ${name}`, 'ms'),
+    spreadLine(
+      `${label}: (app - ${REPLY_DELAY_MS} ms reply) / blank`,
+      `start ${name} less reply / blank`,
+      'x',
+    ),
+    spreadLine(`${label}: app / blank`, `start ${name} / blank`, 'x'),
+    spreadLine(`${label}: app / blank, from page start`, `start ${name} / blank from page`, 'x'),
+  ]
+  const listOf = (key: string, label: string) => [
+    ratios(
+      `${label}1,000 rows / 20 rows: first row`,
+      `${key} first ${LIST_PAGES}`,
+      `${key} first 1`,
+    ),
+    ratios(`${label}1,000 rows / 20 rows: all rows`, `${key} last ${LIST_PAGES}`, `${key} last 1`),
+    ratios(
+      `${label}page ${LIST_PAGES} / page 2: all rows`,
+      `${key} last ${LIST_PAGES}`,
+      `${key} last 2`,
+    ),
+  ]
   const out: string[] = [
     '',
     `Web build in headless Chromium, 360x740 at 2x; API replies after ${REPLY_DELAY_MS} ms, ` +
@@ -236,18 +346,15 @@ function printFigures(options: Options) {
   if (options.only.has('start')) {
     out.push(
       '',
-      `Start: from the main bundle's first statement (JS start), median of ${options.runs} runs`,
-      header,
-      line('app: JS start -> first list row', 'start app'),
-      line('blank: JS start -> first text', 'start blank'),
-      ratios(
-        `(app - ${REPLY_DELAY_MS} ms reply) / blank`,
-        'start app',
-        'start blank',
-        REPLY_DELAY_MS,
-      ),
-      ratios('app / blank', 'start app', 'start blank'),
+      `Start: from the main bundle's first statement (JS start), median of ` +
+        `${options.startRuns} runs [lowest-highest]; the app and the blank app built alike, ` +
+        'each ratio taken within a run',
+      row('', ['1x CPU', '4x CPU'], 46, 24),
+      ...startOf('app', 'app'),
+      ...(options.against ? startOf('other', 'other (--against)') : []),
+      spreadLine('blank: JS start -> first text', 'start blank', 'ms'),
       line('(app: page start -> JS start)', 'start app js'),
+      ...(options.against ? [line('(other: page start -> JS start)', 'start other js')] : []),
       line('(blank: page start -> JS start)', 'start blank js'),
     )
   }
@@ -261,9 +368,8 @@ function printFigures(options: Options) {
         line(`page ${number} (${number * PAGE_SIZE} rows): its first row`, `list first ${number}`),
         line(`page ${number} (${number * PAGE_SIZE} rows): all its rows`, `list last ${number}`),
       ]),
-      ratios(`1,000 rows / 20 rows: first row`, `list first ${LIST_PAGES}`, 'list first 1'),
-      ratios(`1,000 rows / 20 rows: all rows`, `list last ${LIST_PAGES}`, 'list last 1'),
-      ratios(`page ${LIST_PAGES} / page 2: all rows`, `list last ${LIST_PAGES}`, 'list last 2'),
+      ...listOf('list', ''),
+      ...(options.against ? listOf('other list', 'other: ') : []),
     )
   }
   if (options.only.has('body')) {
@@ -287,6 +393,18 @@ function printFigures(options: Options) {
         PICTURE_DELAY_MS,
       ),
       ratios('long / short: drawn in full', 'body long whole', 'body short whole'),
+      ...(options.against
+        ? [
+            line('other: short body: first screen drawn', 'other body short screen'),
+            line('other: long body: first screen drawn', 'other body long screen'),
+            line('other: long body: drawn in full', 'other body long whole'),
+            ratios(
+              'other: long / short: first screen',
+              'other body long screen',
+              'other body short screen',
+            ),
+          ]
+        : []),
     )
     for (const kind of ['short', 'long'] as const) {
       const drawn = drawnBodies[kind]
@@ -307,26 +425,45 @@ async function main() {
   const options = parseOptions(process.argv.slice(2))
   const appDir = ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
   const blankDir = ensureExport({ project: 'blank', platform: 'web' }, options.rebuild)
-  const servers: Servers = { app: await serveFolder(appDir), blank: await serveFolder(blankDir) }
+  const servers: Servers = {
+    app: await serveFolder(appDir),
+    blank: await serveFolder(blankDir),
+    other: options.against ? await serveFolder(resolve(options.against)) : undefined,
+  }
   const browser = await launchChromium()
   try {
     const started = Date.now()
     const progress = (what: string) =>
       process.stderr.write(`${what} (${Math.round((Date.now() - started) / 1000)} s)\n`)
-    for (let run = 1; run <= options.runs; run += 1) {
-      for (const throttle of THROTTLES) {
-        if (options.only.has('start')) await measureStart(browser, servers, throttle)
-        if (options.only.has('body')) {
-          await measureBody(browser, servers, throttle, 'short')
-          await measureBody(browser, servers, throttle, 'long')
-        }
+    if (options.only.has('start')) {
+      for (let run = 1; run <= options.startRuns; run += 1) {
+        for (const throttle of THROTTLES) await measureStart(browser, servers, throttle, run)
+        progress(`start run ${run}/${options.startRuns}`)
       }
-      if (options.only.has('start') || options.only.has('body'))
-        progress(`run ${run}/${options.runs}`)
+    }
+    if (options.only.has('body')) {
+      for (let run = 1; run <= options.runs; run += 1) {
+        for (const throttle of THROTTLES) {
+          const builds: [StaticServer, AppBuild][] = [[servers.app, 'app']]
+          if (servers.other) builds.push([servers.other, 'other'])
+          if (run % 2 === 0) builds.reverse()
+          for (const [server, name] of builds) {
+            await measureBody(browser, server, throttle, 'short', name)
+            await measureBody(browser, server, throttle, 'long', name)
+          }
+        }
+        progress(`body run ${run}/${options.runs}`)
+      }
     }
     if (options.only.has('list')) {
+      const { other } = servers
       for (let run = 1; run <= options.listRuns; run += 1) {
-        for (const throttle of THROTTLES) await measureList(browser, servers, throttle)
+        for (const throttle of THROTTLES) {
+          const lists = [() => measureList(browser, servers.app, throttle, 'app')]
+          if (other) lists.push(() => measureList(browser, other, throttle, 'other'))
+          if (run % 2 === 0) lists.reverse()
+          for (const list of lists) await list()
+        }
         progress(`list run ${run}/${options.listRuns}`)
       }
     }
@@ -334,6 +471,7 @@ async function main() {
     await browser.close()
     await servers.app.close()
     await servers.blank.close()
+    await servers.other?.close()
   }
   printFigures(options)
 }

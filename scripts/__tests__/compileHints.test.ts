@@ -1,5 +1,5 @@
-// Every script of a web export starts with the compile hint, once, and its source map moves down
-// with it: a map left one line off would point every stack trace and profile at the wrong code.
+// Each script named starts with the compile hint, once, and its source map moves down with it: a
+// map left one line off would point every stack trace and profile at the wrong code.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -27,21 +27,34 @@ describe('hintCompile', () => {
   })
   afterEach(() => rmSync(root, { recursive: true, force: true }))
 
-  it('puts the hint on the first line of every script, once however often it runs', () => {
-    hintCompile(root)
-    hintCompile(root)
+  it('puts the hint on the first line of each script named, once however often it runs', () => {
+    hintCompile(scripts, ['index-0a.js'])
+    hintCompile(scripts, ['index-0a.js'])
     expect(readFileSync(join(scripts, 'index-0a.js'), 'utf8')).toBe(`${COMPILE_HINT}\n${entry}`)
     expect(readFileSync(join(scripts, 'detailScreens-1b.js'), 'utf8')).toBe(
-      `${COMPILE_HINT}\n__d(function(){},9,[]);\n`,
+      '__d(function(){},9,[]);\n',
     )
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toBe('<html></html>')
   })
 
   it('moves a script map down by the one line the hint takes, once', () => {
-    hintCompile(root)
-    hintCompile(root)
+    hintCompile(scripts, ['index-0a.js'])
+    hintCompile(scripts, ['index-0a.js'])
     const map = JSON.parse(readFileSync(join(scripts, 'index-0a.js.map'), 'utf8'))
     expect(linesOf(map)).toEqual(['', ...linesOf(entryMap)])
     expect(map.sources).toEqual(entryMap.sources)
+  })
+
+  it.each([
+    ['a script that is not there', 'registerApp-2c.js', undefined, 'not a script of the export'],
+    [
+      'a script whose map is an index map',
+      'index-0a.js',
+      { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: entryMap }] },
+      'not a plain source map',
+    ],
+  ])('stops at %s', (_, name, map, message) => {
+    if (map) writeFileSync(join(scripts, 'index-0a.js.map'), JSON.stringify(map))
+    expect(() => hintCompile(scripts, [name])).toThrow(message)
   })
 })
