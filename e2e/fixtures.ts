@@ -1,4 +1,12 @@
-import { test as base, expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ElementHandle,
+  type Locator,
+  type Page,
+  type WebError,
+} from '@playwright/test'
 import path from 'node:path'
 
 import { startServer, type RunningServer, type ServerOptions } from '../server/app'
@@ -9,6 +17,15 @@ export const PHONE = '912345678'
 type Fixtures = {
   serverOptions: ServerOptions
   server: RunningServer
+  pageErrors: PageErrors
+}
+
+/** The uncaught errors and unhandled rejections of the test's pages, as they happened. */
+export type PageErrors = {
+  /** The errors so far, each as its stack (or message), without forgetting them. */
+  list(): string[]
+  /** Returns the errors so far and forgets them: for a test that provokes them on purpose. */
+  take(): string[]
 }
 
 /**
@@ -17,6 +34,33 @@ type Fixtures = {
  */
 export const test = base.extend<Fixtures>({
   serverOptions: [{}, { option: true }],
+  // Every page of the test's context, and of any context the test opens itself, reports what it
+  // throws and leaves unhandled (Chromium reports unhandled rejections the same way); any such
+  // error fails the test at its end, listed in the failure.
+  pageErrors: [
+    async ({ browser, context }, provide) => {
+      const errors: string[] = []
+      const record = (webError: WebError) => {
+        const error = webError.error()
+        errors.push(error.stack || error.message || String(error))
+      }
+      const watch = (watched: BrowserContext) => watched.on('weberror', record)
+      watch(context)
+      browser.on('context', watch)
+      try {
+        await provide({ list: () => [...errors], take: () => errors.splice(0) })
+      } finally {
+        browser.off('context', watch)
+      }
+      if (errors.length > 0) {
+        throw new Error(
+          `The page threw ${errors.length} uncaught error(s) during this test:\n` +
+            errors.join('\n'),
+        )
+      }
+    },
+    { auto: true },
+  ],
   server: async ({ serverOptions }, provide) => {
     const server = await startServer({
       port: 0,
@@ -29,7 +73,9 @@ export const test = base.extend<Fixtures>({
     await provide(server)
     await server.close()
   },
-  page: async ({ page, server }, provide) => {
+  // Listening starts before the page is first loaded.
+  page: async ({ page, server, pageErrors }, provide) => {
+    void pageErrors
     await page.route(
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
       (route) => route.abort(),

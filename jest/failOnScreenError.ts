@@ -1,6 +1,7 @@
-// A screen's error boundary turns a thrown error into a calm fallback, which would let a broken
-// screen pass a test unnoticed. Every error a boundary catches fails the test it happened in,
-// unless the test takes the errors it expects with takeScreenErrors().
+// An error boundary, a screen's or the app's own at the root, turns a thrown error into a calm
+// fallback, which would let a broken screen pass a test unnoticed. Every error a boundary catches
+// fails the test it happened in, unless the test takes the errors it expects with
+// takeScreenErrors().
 import { onScreenError } from '../app/components/errorReports'
 
 const caught: unknown[] = []
@@ -9,7 +10,7 @@ onScreenError((error) => {
   caught.push(error)
 })
 
-/** Returns the errors screen boundaries caught so far in this test, and forgets them. */
+/** Returns the errors the boundaries caught so far in this test, and forgets them. */
 export function takeScreenErrors(): unknown[] {
   return caught.splice(0)
 }
@@ -19,8 +20,7 @@ afterEach(() => {
   if (errors.length > 0) {
     const lines = errors.map((error) => (error instanceof Error ? error.stack : String(error)))
     throw new Error(
-      `A screen's error boundary caught ${errors.length} error(s) during this test:\n` +
-        lines.join('\n'),
+      `An error boundary caught ${errors.length} error(s) during this test:\n` + lines.join('\n'),
     )
   }
 })

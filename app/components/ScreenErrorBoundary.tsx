@@ -1,12 +1,14 @@
 import { Component, type ReactElement, type ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet } from 'react-native'
 
-import { colors, fonts } from '../config/theme'
 import { InertWhenUnfocused } from '../platform/InertWhenUnfocused'
+import { ErrorFallback } from './ErrorFallback'
 import { reportScreenError } from './errorReports'
 
 type Props = {
   children: ReactNode
+  /** The way back from a screen that has one below it and no header to offer it. */
+  onBack?: () => void
 }
 
 type State = {
@@ -14,8 +16,9 @@ type State = {
 }
 
 /**
- * The last line of defence around one screen's content: when the content throws while drawing,
- * a plain message with "Reintentar" takes its place, and the navigator's header stays usable.
+ * The line of defence around one screen's content: when the content throws while drawing, a
+ * plain message with "Reintentar" takes its place, and the navigator's header stays usable.
+ * What throws outside every screen reaches the app's own boundary (AppErrorBoundary).
  * React only offers error boundaries as class components.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
@@ -35,19 +38,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children
-    return (
-      <View style={styles.screen} testID="screen-error">
-        <Text style={styles.message}>Ha ocurrido un error, intenta nuevamente</Text>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Reintentar"
-        >
-          <Text style={styles.label}>Reintentar</Text>
-        </Pressable>
-      </View>
-    )
+    return <ErrorFallback onRetry={this.retry} onBack={this.props.onBack} />
   }
 }
 
@@ -56,43 +47,20 @@ export class ScreenErrorBoundary extends Component<Props, State> {
  * makes it inert while its navigator hides it. A function at module level, so that navigators
  * see the same layout on every render and keep their screens.
  */
-export function screenErrorLayout({ children }: { children: ReactElement }) {
+export function screenErrorLayout({
+  children,
+  onBack,
+}: {
+  children: ReactElement
+  onBack?: () => void
+}) {
   return (
     <InertWhenUnfocused style={styles.fill}>
-      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      <ScreenErrorBoundary onBack={onBack}>{children}</ScreenErrorBoundary>
     </InertWhenUnfocused>
   )
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: colors.white,
-  },
-  message: {
-    fontFamily: fonts.roboto,
-    fontSize: 16,
-    color: colors.textStrong,
-    textAlign: 'center',
-  },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    marginTop: 20,
-    paddingHorizontal: 20,
-    borderRadius: 5,
-    backgroundColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  label: {
-    color: colors.white,
-    fontSize: 18,
-  },
 })

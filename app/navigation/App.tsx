@@ -10,6 +10,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context'
 
+import { AppErrorBoundary } from '../components/AppErrorBoundary'
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
@@ -18,8 +19,19 @@ import { useBrowserHistory } from './browserHistory'
 import { navigationTheme } from './navigationTheme'
 import { RootSwitch } from './RootSwitch'
 
-/** The root component: status bar, fonts, and the top-level switch below. */
+/**
+ * The root component: status bar, fonts, and the top-level switch below, all inside the app's
+ * error boundary, whose retry draws the whole of it anew.
+ */
 export function App() {
+  return (
+    <AppErrorBoundary>
+      <AppFrame />
+    </AppErrorBoundary>
+  )
+}
+
+function AppFrame() {
   // Icon glyphs, and on the web the text fonts, are in place before the first screen draws (the
   // Android app has its text fonts embedded); a font that fails to load still lets the app start
   // with the system font.

@@ -1,4 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack'
+import type { RouteProp } from '@react-navigation/native'
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack'
 import type { ReactElement } from 'react'
 import { StyleSheet } from 'react-native'
 
@@ -11,9 +12,19 @@ import type { AuthStackParamList } from './types'
 
 const Stack = createStackNavigator<AuthStackParamList>()
 
-// Both sign-in screens are green from edge to edge: their focus rings are white.
-function authScreenLayout({ children }: { children: ReactElement }) {
+type LayoutProps = {
+  children: ReactElement
+  route: RouteProp<AuthStackParamList>
+  navigation: StackNavigationProp<AuthStackParamList>
+}
+
+// Both sign-in screens are green from edge to edge: their focus rings are white. Neither has a
+// header, so a broken code screen's fallback offers the way back to the number screen itself,
+// where the number typed is still in place; the number screen is the first of the stack, so its
+// fallback has "Reintentar" alone.
+function authScreenLayout({ children, route, navigation }: LayoutProps) {
   return screenErrorLayout({
+    onBack: route.name === 'VerificarCodigo' ? () => navigation.goBack() : undefined,
     children: (
       <FocusRingArea variant="onPrimary" style={styles.fill}>
         {children}

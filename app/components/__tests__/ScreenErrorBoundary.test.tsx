@@ -23,6 +23,9 @@ jest.mock('../../navigation/AuthLoading', () => ({ AuthLoading: mockScreen('Auth
 jest.mock('../../screens/signin/IniciarSesion', () => ({
   IniciarSesion: mockScreen('IniciarSesion'),
 }))
+jest.mock('../../screens/signin/VerificarCodigo', () => ({
+  VerificarCodigo: mockScreen('VerificarCodigo'),
+}))
 jest.mock('../../screens/settings/Configuraciones', () => ({
   Configuraciones: mockScreen('Configuraciones'),
 }))
@@ -138,6 +141,7 @@ describe('wired into the navigators', () => {
     expect(takeScreenErrors()).toEqual([new Error('Comunicados broke')])
   })
 
+  // The first screens without a header have nothing below them: "Reintentar" is the only way.
   it.each([
     ['the sign-in stack', 'IniciarSesion', <AuthStack key="auth" />],
     ['the root switch', 'AuthLoading', <RootSwitch key="root" />],
@@ -145,6 +149,40 @@ describe('wired into the navigators', () => {
     mockBroken.add(name)
     await renderInContainer(navigator)
     expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen()
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Reintentar',
+    ])
     expect(takeScreenErrors()).toEqual([new Error(`${name} broke`)])
+  })
+
+  it('offers the way back from a broken code screen, which has no header, to the number screen', async () => {
+    mockBroken.add('VerificarCodigo')
+    await renderAsync(
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'IniciarSesion' },
+            { name: 'VerificarCodigo', params: { numeroCelular: '912345678' } },
+          ],
+        }}
+      >
+        <AuthStack />
+      </NavigationContainer>,
+    )
+    expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen()
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen()
+    expect(takeScreenErrors()).toEqual([new Error('VerificarCodigo broke')])
+
+    jest.useFakeTimers()
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000)
+      })
+      expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
+      expect(screen.getByText('IniciarSesion page')).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })

@@ -1,0 +1,60 @@
+import { Component, type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { initialWindowMetrics } from 'react-native-safe-area-context'
+
+import { colors } from '../config/theme'
+import { ErrorFallback } from './ErrorFallback'
+import { reportScreenError } from './errorReports'
+
+type Props = {
+  children: ReactNode
+}
+
+type State = {
+  failed: boolean
+}
+
+// The window's own status bar height, read without the safe-area provider, which is inside
+// what may have failed.
+const STATUS_BAR_HEIGHT = initialWindowMetrics?.insets.top ?? 0
+
+/**
+ * The boundary around the whole app: the navigation container, the switch, the hosts of toasts
+ * and dialogs, and whatever else the root draws outside every screen's own boundary. When any of
+ * it throws while drawing, the window shows the fallback; "Reintentar" builds the app again from
+ * nothing, so the session gate reads TOKEN anew and leads to the signed-in screens or to
+ * sign-in, as the stored session says.
+ */
+export class AppErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false }
+
+  static getDerivedStateFromError(): State {
+    return { failed: true }
+  }
+
+  componentDidCatch(error: unknown) {
+    reportScreenError(error)
+  }
+
+  // The fallback took the place of everything below, so nothing of the failed app is left:
+  // drawing the children again builds it anew.
+  private rebuild = () => {
+    this.setState({ failed: false })
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    // The dark green band under the status bar, as above every screen.
+    return (
+      <View style={styles.window}>
+        <View style={[styles.statusBar, { height: STATUS_BAR_HEIGHT }]} />
+        <ErrorFallback onRetry={this.rebuild} />
+      </View>
+    )
+  }
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.white },
+  statusBar: { backgroundColor: colors.primaryDark },
+})
