@@ -25,7 +25,7 @@ module.exports = {
       displayName: 'android',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/loadReactNative.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/failOnScreenError.ts'],
     }),
     project(getWebPreset(), {
