@@ -179,6 +179,9 @@ describe('CuerpoMensaje: pictures', () => {
   })
 
   it('hands each drawing a new list, so that a viewer opened before a redraw keeps its own', async () => {
+    // The redraw leaves the list a batch on its timer, which would otherwise end after the test,
+    // outside act, on a machine slow enough.
+    useFakeTimers()
     const { pressPicture, lastOpened, redrawWith } = await draw({ body: PICTURES_ABA })
     await pressPicture(1)
     const first = lastOpened().images
