@@ -372,6 +372,10 @@ describe('CuerpoMensaje: links', () => {
 // coming in at each step. Fake timers stand in for the list's batching timer.
 const WINDOW_HEIGHT = Dimensions.get('window').height
 const PART_HEIGHT = 100
+// A test that scrolls through a long body draws hundreds of its parts through the HTML engine,
+// screen by screen: about a second here, several on a slow or busy machine, so it has a time
+// limit of its own in place of jest's 5 s.
+const LONG_BODY_TIMEOUT_MS = 30_000
 
 function scroller(parts: number) {
   const size = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT }
@@ -442,6 +446,7 @@ describe('CuerpoMensaje: a long body', () => {
       expect(atEnd).not.toContain(40)
       expect(atEnd).toContain(1)
     },
+    LONG_BODY_TIMEOUT_MS,
   )
 
   it('draws as many pictures at first as fill the window', async () => {
@@ -536,23 +541,27 @@ describe('CuerpoMensaje: pictures of a long body', () => {
     expect(second.props).toBe(before.second)
   })
 
-  it('gives a picture drawn again after a long scroll its measured box at once', async () => {
-    useFakeTimers()
-    // The picture answers once; asked again, it would keep the fallback shape.
-    jest
-      .mocked(Image.getSize)
-      .mockImplementationOnce((_uri, success) => success?.(400, 100))
-      .mockImplementation(() => undefined)
-    await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
-    const list = scroller(301)
-    const pictureHeight = () =>
-      StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height
-    await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
-    await list.scrollTo(list.end)
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
-    await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureHeight()).toBe(BODY_WIDTH / 4)
-    expect(Image.getSize).toHaveBeenCalledTimes(1)
-  })
+  it(
+    'gives a picture drawn again after a long scroll its measured box at once',
+    async () => {
+      useFakeTimers()
+      // The picture answers once; asked again, it would keep the fallback shape.
+      jest
+        .mocked(Image.getSize)
+        .mockImplementationOnce((_uri, success) => success?.(400, 100))
+        .mockImplementation(() => undefined)
+      await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
+      const list = scroller(301)
+      const pictureHeight = () =>
+        StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height
+      await list.scrollTo(45 * PART_HEIGHT)
+      expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+      await list.scrollTo(list.end)
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+      await list.scrollTo(45 * PART_HEIGHT)
+      expect(pictureHeight()).toBe(BODY_WIDTH / 4)
+      expect(Image.getSize).toHaveBeenCalledTimes(1)
+    },
+    LONG_BODY_TIMEOUT_MS,
+  )
 })
