@@ -4,7 +4,15 @@ const prettierConfig = require('eslint-config-prettier')
 const reactNative = require('eslint-plugin-react-native')
 
 module.exports = defineConfig([
-  globalIgnores(['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*']),
+  globalIgnores([
+    'dist/*',
+    'dist-e2e/*',
+    'node_modules/*',
+    '.expo/*',
+    'android/*',
+    'ios/*',
+    'coverage/*',
+  ]),
   expoConfig,
   prettierConfig,
   {

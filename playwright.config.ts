@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
 
@@ -6,7 +7,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Each worker drives a Chromium, whose page runs the app, and serves the page from a demo
+  // server in its own process: about two cores' work. Half the cores, then, one on a 2-core
+  // runner and at most the four CI ran before. `--workers` on the command line wins.
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

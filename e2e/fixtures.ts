@@ -64,7 +64,7 @@ export const test = base.extend<Fixtures>({
   server: async ({ serverOptions }, provide) => {
     const server = await startServer({
       port: 0,
-      distDir: process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'),
+      distDir: process.env.E2E_DIST_DIR || path.join(__dirname, '..', 'dist-e2e'),
       smsCode: SMS_CODE,
       quiet: true,
       onSmsCode: () => undefined,

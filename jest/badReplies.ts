@@ -240,7 +240,7 @@ type ReplyShapes = {
   fields: Record<string, fc.Arbitrary<unknown>>
 }
 
-type ReplyOptions = {
+export type ReplyOptions = {
   /** The endpoint's time limit: replies then also come late, or never. */
   timeLimitMs?: number
   /** Whether a call may be left unanswered without a time limit (nothing waits for it). */
@@ -597,8 +597,63 @@ export const SEEDS = {
 
 export type EndpointName = keyof typeof SEEDS
 
-/** Runs per endpoint and per level (parse step, screen). */
-export const RUNS = 1000
+/**
+ * Runs for each endpoint at each level. The parse step takes about a millisecond a reply, and
+ * gets a thousand. A screen draws each reply, 5 to 25 ms a run here (Home, created anew for each
+ * reply, the most), so its count keeps each property to a few seconds on this kind of machine
+ * and well inside PROPERTY_TIMEOUT_MS on one several times slower or busier; each property checks
+ * that its runs still met every kind of reply.
+ */
+export const PARSE_RUNS = 1000
+export const SCREEN_RUNS = 300
+
+/**
+ * The time limit of each property test, set by each property suite for itself: the test runs
+ * hundreds of replies in a row, and the limit is there to stop one that hangs, not to time the
+ * runs. Under two minutes it fails a test whose runs take a screen's few seconds only on a
+ * machine about twenty times slower.
+ */
+export const PROPERTY_TIMEOUT_MS = 120_000
+
+/** Every kind of reply the generator makes for an endpoint with these options, in order. */
+export function everyReplyKind(options: ReplyOptions = {}): ReplyLabel[] {
+  const kinds: ReplyLabel[] = [
+    'good',
+    'wrongFields',
+    'notAnObject',
+    'deep',
+    'longText',
+    'notJson',
+    'empty',
+    'errorPage',
+    'noticeBeforeJson',
+    'cutShort',
+    'reset',
+  ]
+  if (options.timeLimitMs !== undefined) kinds.push('late', 'noReply')
+  else if (options.mayStayUnanswered) kinds.push('noReply')
+  return kinds.sort()
+}
+
+/**
+ * Notes the kind of every reply a property is given. A rare kind that never turns up in the
+ * runs would leave the property proving less than it says, so each test compares what its runs
+ * met with everyReplyKind afterwards.
+ */
+export function replyKindsMet() {
+  const met = new Set<ReplyLabel>()
+  return {
+    /** The same replies, each one's kind noted as it is made. */
+    noting<R extends ServerReply>(replies: fc.Arbitrary<R>): fc.Arbitrary<R> {
+      return replies.map((reply) => {
+        met.add(reply.label)
+        return reply
+      })
+    },
+    /** The kinds met so far, in order. */
+    met: (): ReplyLabel[] => [...met].sort(),
+  }
+}
 
 /**
  * Collects what React logs with console.error while a screen handles replies: an error thrown

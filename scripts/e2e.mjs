@@ -1,17 +1,15 @@
-// Browser tests on the web build in dist/, made with the tests' build settings when missing.
+// Browser tests on the tests' web build in dist-e2e/, made with their build settings when missing.
 import { existsSync } from 'node:fs'
 
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs'
-import { E2E_BUILD_ENV } from './e2eSettings.mjs'
+import { E2E_BUILD_ENV, E2E_DIST_DIR } from './e2eSettings.mjs'
 import { run } from './run.mjs'
 
 if (!findChromium()) {
   process.stderr.write(`\n${CHROMIUM_MISSING}\n\n`)
   process.exit(1)
 }
-// E2E_DIST_DIR points the tests at another build folder, made there when missing.
-const distDir = process.env.E2E_DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`)) {
-  run('node', ['scripts/build-web.mjs', distDir], E2E_BUILD_ENV)
+if (!existsSync(`${E2E_DIST_DIR}/index.html`)) {
+  run('node', ['scripts/build-web.mjs', E2E_DIST_DIR], E2E_BUILD_ENV)
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)])
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DIST_DIR })

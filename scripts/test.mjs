@@ -2,7 +2,7 @@
 // Android bundle and native project, and the browser tests against the demo server. Each step
 // prints its results; a step that fails prints its whole output and ends the run.
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs'
-import { E2E_BUILD_ENV } from './e2eSettings.mjs'
+import { E2E_BUILD_ENV, E2E_DIST_DIR } from './e2eSettings.mjs'
 import { run } from './run.mjs'
 
 if (!findChromium()) {
@@ -19,7 +19,7 @@ run('npm', ['run', '--silent', 'typecheck'])
 step('unit and component tests')
 run('npx', ['jest', '--ci'])
 step('web build')
-run('node', ['scripts/build-web.mjs'], E2E_BUILD_ENV)
+run('node', ['scripts/build-web.mjs', E2E_DIST_DIR], E2E_BUILD_ENV)
 step('android bundle and native project')
 run('node', ['scripts/check-android.mjs'])
 step('browser tests')

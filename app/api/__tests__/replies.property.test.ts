@@ -2,12 +2,14 @@ import * as fc from 'fast-check'
 
 import {
   delivered,
+  everyReplyKind,
   isPlainObject,
   noLeidosOutcome,
   noLeidosReplyArb,
   pageOutcome,
   pageReplyArb,
-  RUNS,
+  PARSE_RUNS,
+  PROPERTY_TIMEOUT_MS,
   saveOutcome,
   saveReplyArb,
   SEEDS,
@@ -45,6 +47,8 @@ import {
 // rejects.
 
 jest.mock('../../config', () => ({ SERVER_URL: 'https://colegio.example/api/v2/' }))
+
+jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 let server: FetchRecorder
 
@@ -230,20 +234,6 @@ type Case = {
   check: (reply: ServerReply, settled: Settled) => void
 }
 
-const BASE_LABELS: ReplyLabel[] = [
-  'good',
-  'wrongFields',
-  'notAnObject',
-  'deep',
-  'longText',
-  'notJson',
-  'empty',
-  'errorPage',
-  'noticeBeforeJson',
-  'cutShort',
-  'reset',
-]
-
 const CASES: Case[] = [
   {
     endpoint: 'generarCodigo',
@@ -316,16 +306,12 @@ describe('every reply goes through the parse step without escaping it', () => {
           seen.add(reply.label)
           check(reply, await callWith(reply, call, timeLimitMs))
         }),
-        { seed: SEEDS[endpoint], numRuns: RUNS },
+        { seed: SEEDS[endpoint], numRuns: PARSE_RUNS },
       )
       // The runs must have met every kind of reply, or the property proves less than it says.
-      const expected: ReplyLabel[] =
-        timeLimitMs !== undefined
-          ? [...BASE_LABELS, 'late', 'noReply']
-          : endpoint === 'setLeido'
-            ? [...BASE_LABELS, 'noReply']
-            : BASE_LABELS
-      expect([...seen].sort()).toEqual([...expected].sort())
+      expect([...seen].sort()).toEqual(
+        everyReplyKind({ timeLimitMs, mayStayUnanswered: endpoint === 'setLeido' }),
+      )
     },
   )
 })

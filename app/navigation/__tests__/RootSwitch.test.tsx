@@ -44,9 +44,16 @@ async function renderSwitch() {
   return ref
 }
 
+// A stack's card ends its opening on a timer of the animation's; under fake timers it ends while
+// a test waits inside act, never on its own between two steps or after the test.
 beforeEach(() => {
+  jest.useFakeTimers()
   getItem.mockReset()
   for (const key of Object.keys(mockCreated)) delete mockCreated[key]
+})
+
+afterEach(() => {
+  jest.useRealTimers()
 })
 
 describe('session gate', () => {

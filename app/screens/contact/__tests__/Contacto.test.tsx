@@ -1,8 +1,9 @@
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native'
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native'
 import { Linking, StyleSheet } from 'react-native'
 
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { spaceBelow } from '../../../../jest/layout'
+import { settle } from '../../../../jest/settle'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { Contacto } from '../Contacto'
@@ -102,9 +103,7 @@ describe('Contacto', () => {
     const before = screen.toJSON()
 
     await fireEventAsync.press(screen.getByRole('button', { name: SECUNDARIA }))
-    await act(async () => {
-      await Promise.resolve()
-    })
+    await settle()
 
     expect(openURL).toHaveBeenCalledTimes(1)
     expect(screen.toJSON()).toEqual(before)

@@ -4,9 +4,12 @@ import * as fc from 'fast-check'
 import { Text, View } from 'react-native'
 
 import {
+  everyReplyKind,
   noLeidosOutcome,
   noLeidosReplyArb,
-  RUNS,
+  PROPERTY_TIMEOUT_MS,
+  replyKindsMet,
+  SCREEN_RUNS,
   SEEDS,
   toFetchReply,
   watchForLoggedErrors,
@@ -50,7 +53,7 @@ function mockTab(name: string, label: string) {
   }
 }
 
-jest.setTimeout(120_000)
+jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 let server: FetchRecorder
 let watch: ReturnType<typeof watchForLoggedErrors>
@@ -88,8 +91,9 @@ describe('Home with any getNoLeidos reply', () => {
     server.replyTo('getNoLeidos', { json: {} })
     await renderAsync(homeScreen(created))
 
+    const kinds = replyKindsMet()
     await fc.assert(
-      fc.asyncProperty(noLeidosReplyArb(LOAD_TIMEOUT_MS), async (reply) => {
+      fc.asyncProperty(kinds.noting(noLeidosReplyArb(LOAD_TIMEOUT_MS)), async (reply) => {
         watch.take()
         server.replyTo('getNoLeidos', () => toFetchReply(reply))
         created += 1
@@ -115,7 +119,8 @@ describe('Home with any getNoLeidos reply', () => {
         expect(server.requestsTo('getNoLeidos')).toHaveLength(created + 1)
         expect(watch.take()).toEqual([])
       }),
-      { seed: SEEDS.getNoLeidos, numRuns: RUNS },
+      { seed: SEEDS.getNoLeidos, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind({ timeLimitMs: LOAD_TIMEOUT_MS }))
   })
 })

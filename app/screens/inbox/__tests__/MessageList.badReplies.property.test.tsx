@@ -4,13 +4,16 @@ import type { ComponentType } from 'react'
 import { RefreshControl } from 'react-native'
 
 import {
+  everyReplyKind,
   goodPageRecordArb,
   jsonText,
   MAX_RECORDS,
   pageOutcome,
   pageReplyArb,
+  PROPERTY_TIMEOUT_MS,
+  replyKindsMet,
   reusedScreen,
-  RUNS,
+  SCREEN_RUNS,
   SEEDS,
   setLeidoReplyArb,
   textOf,
@@ -42,7 +45,7 @@ jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
 jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
 
-jest.setTimeout(120_000)
+jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 const SERVER_DOWN =
   'En este momento no podemos conectar con el servidor. Intente nuevamente en unos minutos.'
@@ -150,60 +153,65 @@ describe.each(KINDS)('%s with any page reply', (_name, kind) => {
       await renderList(kind)
     })
 
+    const kinds = replyKindsMet()
     await fc.assert(
-      fc.asyncProperty(pageReplyArb(LOAD_TIMEOUT_MS), fc.boolean(), (reply, connected) =>
-        onScreen(async () => {
-          watch.take()
-          jest.mocked(isConnected).mockResolvedValue(connected)
-          server.replyTo(kind.endpoint, () => toFetchReply(reply))
-          const before = rowLabels()
-          const loadsBefore = server.requestsTo(kind.endpoint).length
-          jest.mocked(showAlert).mockClear()
-          rootNavigator.push.mockClear()
+      fc.asyncProperty(
+        kinds.noting(pageReplyArb(LOAD_TIMEOUT_MS)),
+        fc.boolean(),
+        (reply, connected) =>
+          onScreen(async () => {
+            watch.take()
+            jest.mocked(isConnected).mockResolvedValue(connected)
+            server.replyTo(kind.endpoint, () => toFetchReply(reply))
+            const before = rowLabels()
+            const loadsBefore = server.requestsTo(kind.endpoint).length
+            jest.mocked(showAlert).mockClear()
+            rootNavigator.push.mockClear()
 
-          // After a failure the parent retries from the alert; otherwise pulls to refresh.
-          await act(async () => {
-            if (retry) retry()
-            else screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
-          })
-          retry = undefined
-          await runOutTheClock()
+            // After a failure the parent retries from the alert; otherwise pulls to refresh.
+            await act(async () => {
+              if (retry) retry()
+              else screen.UNSAFE_getByType(RefreshControl).props.onRefresh()
+            })
+            retry = undefined
+            await runOutTheClock()
 
-          expect(server.bodiesOf(kind.endpoint).slice(loadsBefore)).toEqual([
-            { token: 'tok-1', page: 1 },
-          ])
-          expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
-          expect(screen.queryByLabelText('Cargando')).toBeNull()
-          const outcome = pageOutcome(reply, LOAD_TIMEOUT_MS)
-          if (outcome.kind === 'failed') {
-            expect(showAlert).toHaveBeenCalledTimes(1)
-            expect(jest.mocked(showAlert).mock.calls[0]).toEqual([
-              'Error de conexión',
-              connected ? SERVER_DOWN : OFFLINE,
-              [
-                { text: 'Cancelar', style: 'cancel' },
-                { text: 'Reintentar', onPress: expect.any(Function) },
-              ],
+            expect(server.bodiesOf(kind.endpoint).slice(loadsBefore)).toEqual([
+              { token: 'tok-1', page: 1 },
             ])
-            expect(rowLabels()).toEqual(before)
-            retry = lastAlertButtons()[1].onPress
-          } else {
-            expect(showAlert).not.toHaveBeenCalled()
-            expect(rowLabels()).toEqual(outcome.records.map(expectedLabel))
-            // Opening a record of any shape opens its detail screen.
-            const [first] = rows()
-            if (first) {
-              await fireEventAsync.press(first)
-              expect(rootNavigator.push).toHaveBeenCalledTimes(1)
-              expect(rootNavigator.push.mock.calls[0][0]).toBe(kind.route)
+            expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false)
+            expect(screen.queryByLabelText('Cargando')).toBeNull()
+            const outcome = pageOutcome(reply, LOAD_TIMEOUT_MS)
+            if (outcome.kind === 'failed') {
+              expect(showAlert).toHaveBeenCalledTimes(1)
+              expect(jest.mocked(showAlert).mock.calls[0]).toEqual([
+                'Error de conexión',
+                connected ? SERVER_DOWN : OFFLINE,
+                [
+                  { text: 'Cancelar', style: 'cancel' },
+                  { text: 'Reintentar', onPress: expect.any(Function) },
+                ],
+              ])
+              expect(rowLabels()).toEqual(before)
+              retry = lastAlertButtons()[1].onPress
+            } else {
+              expect(showAlert).not.toHaveBeenCalled()
+              expect(rowLabels()).toEqual(outcome.records.map(expectedLabel))
+              // Opening a record of any shape opens its detail screen.
+              const [first] = rows()
+              if (first) {
+                await fireEventAsync.press(first)
+                expect(rootNavigator.push).toHaveBeenCalledTimes(1)
+                expect(rootNavigator.push.mock.calls[0][0]).toBe(kind.route)
+              }
             }
-          }
-          expect(showLongToast).not.toHaveBeenCalled()
-          expect(watch.take()).toEqual([])
-        }),
+            expect(showLongToast).not.toHaveBeenCalled()
+            expect(watch.take()).toEqual([])
+          }),
       ),
-      { seed: SEEDS[kind.endpoint], numRuns: RUNS },
+      { seed: SEEDS[kind.endpoint], numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind({ timeLimitMs: LOAD_TIMEOUT_MS }))
   })
 })
 
@@ -235,8 +243,9 @@ describe('setLeido with any reply', () => {
       await renderList(KINDS[0][1])
     })
 
+    const kinds = replyKindsMet()
     await fc.assert(
-      fc.asyncProperty(setLeidoReplyArb, (reply) =>
+      fc.asyncProperty(kinds.noting(setLeidoReplyArb), (reply) =>
         onScreen(async () => {
           watch.take()
           if (tapped === MAX_RECORDS) {
@@ -267,7 +276,8 @@ describe('setLeido with any reply', () => {
           tapped += 1
         }),
       ),
-      { seed: SEEDS.setLeido, numRuns: RUNS },
+      { seed: SEEDS.setLeido, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind({ mayStayUnanswered: true }))
   })
 })

@@ -4,6 +4,10 @@ import { PhoneInsets } from '../../../../jest/safeArea'
 import type { AppStackScreenProps } from '../../../navigation/types'
 import { store } from '../../../platform/store'
 import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../LazyDetail'
+// The chunk's modules are evaluated here, before the tests, so that a test's time limit does not
+// count their first evaluation (seconds on a fresh clone or a busy machine): each screen still
+// waits for its lazy load and draws through Suspense.
+import '../detailScreens'
 
 jest.mock('../../../platform/orientation', () => ({
   lockPortrait: jest.fn(),

@@ -12,6 +12,7 @@ import { push } from '../../../platform/push'
 import { store } from '../../../platform/store'
 import { Configuraciones } from '../Configuraciones'
 import { deferred } from '../../../../jest/deferred'
+import { settle } from '../../../../jest/settle'
 
 jest.mock('../../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40' }))
 jest.mock('../../../native', () => ({
@@ -64,11 +65,6 @@ async function confirmSignOut() {
   })
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-  })
-
 beforeEach(() => {
   jest.clearAllMocks()
   server = createFetchRecorder()
@@ -114,7 +110,7 @@ describe('the number row', () => {
   ])('stays empty when %s', async (_, read) => {
     jest.mocked(store.getItem).mockImplementation(read)
     await renderScreen()
-    await flush()
+    await settle()
 
     expect(screen.getByLabelText('Número de celular')).toHaveTextContent(/^Número de celular/)
     expect(screen.queryByText('912345678')).toBeNull()
@@ -122,7 +118,7 @@ describe('the number row', () => {
 
   it('does nothing when tapped', async () => {
     await renderScreen()
-    await flush()
+    await settle()
     calls = []
 
     await fireEventAsync.press(screen.getByLabelText('Número de celular: 912345678'))
@@ -197,7 +193,7 @@ describe('the autostart hint', () => {
     await renderScreen()
 
     await fireEventAsync.press(screen.getByText(HINT))
-    await flush()
+    await settle()
 
     expect(startAutostartSettings).toHaveBeenCalledTimes(1)
     expect(screen.getByText(HINT)).toBeOnTheScreen()
@@ -229,14 +225,14 @@ describe('sign-out', () => {
 
   it('"Cancelar" leaves token, number, push tag and subscription as they were', async () => {
     await renderScreen()
-    await flush()
+    await settle()
     calls = []
 
     const [cancel] = await openConfirmation()
     await act(async () => {
       cancel.onPress?.()
     })
-    await flush()
+    await settle()
 
     expect(calls).toEqual([])
     expect(push.initialize).not.toHaveBeenCalled()
@@ -251,22 +247,22 @@ describe('sign-out', () => {
       return key === 'TOKEN' ? token.promise : celular.promise
     })
     await renderScreen()
-    await flush()
+    await settle()
     calls = []
 
     const session = currentSession()
     await confirmSignOut()
-    await flush()
+    await settle()
     expect(calls).toEqual(['removeItem("TOKEN")'])
     // The old session has ended before its token is gone.
     expect(currentSession()).not.toBe(session)
 
     await act(async () => token.resolve())
-    await flush()
+    await settle()
     expect(calls).toEqual(['removeItem("TOKEN")', 'removeItem("CELULAR")'])
 
     await act(async () => celular.resolve())
-    await flush()
+    await settle()
     expect(calls).toEqual([
       'removeItem("TOKEN")',
       'removeItem("CELULAR")',
@@ -310,11 +306,11 @@ describe('sign-out', () => {
     jest.mocked(push.removeTag).mockImplementation(fail(4, 'removeTag'))
     jest.mocked(push.optOut).mockImplementation(fail(5, 'optOut'))
     await renderScreen()
-    await flush()
+    await settle()
     calls = []
 
     await confirmSignOut()
-    await flush()
+    await settle()
 
     expect(calls).toEqual(ALL_STEPS.slice(0, failingStep))
     expect(rootNavigator.navigate).not.toHaveBeenCalled()

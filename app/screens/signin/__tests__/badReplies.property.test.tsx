@@ -2,8 +2,11 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import * as fc from 'fast-check'
 
 import {
+  everyReplyKind,
+  PROPERTY_TIMEOUT_MS,
+  replyKindsMet,
   reusedScreen,
-  RUNS,
+  SCREEN_RUNS,
   SEEDS,
   signInOutcome,
   signInReplyArb,
@@ -31,8 +34,7 @@ jest.mock('../../../platform/store', () => require('../../../../jest/storeMock')
 
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 
-// A thousand replies a property take a few seconds.
-jest.setTimeout(60_000)
+jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 let server: FetchRecorder
 let navigation: { push: jest.Mock; navigate: jest.Mock }
@@ -81,9 +83,10 @@ describe('IniciarSesion with any generarCodigo reply', () => {
       ),
     )
 
+    const kinds = replyKindsMet()
     await fc.assert(
       fc.asyncProperty(
-        signInReplyArb,
+        kinds.noting(signInReplyArb),
         fc.stringMatching(/^[0-9]{9}$/),
         (reply: ServerReply, numero: string) =>
           onScreen(async () => {
@@ -109,8 +112,9 @@ describe('IniciarSesion with any generarCodigo reply', () => {
             expectNothingThrown()
           }),
       ),
-      { seed: SEEDS.generarCodigo, numRuns: RUNS },
+      { seed: SEEDS.generarCodigo, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind())
   })
 })
 
@@ -133,8 +137,9 @@ describe('VerificarCodigo with any reply', () => {
   it('verificarNumero: shows the refusal or the generic text, or signs in with a token', async () => {
     const onScreen = reusedScreen(renderScreen)
 
+    const kinds = replyKindsMet()
     await fc.assert(
-      fc.asyncProperty(verificarNumeroReplyArb, (reply) =>
+      fc.asyncProperty(kinds.noting(verificarNumeroReplyArb), (reply) =>
         onScreen(async () => {
           startRun()
           server.replyTo('verificarNumero', () => toFetchReply(reply))
@@ -160,8 +165,9 @@ describe('VerificarCodigo with any reply', () => {
           expectNothingThrown()
         }),
       ),
-      { seed: SEEDS.verificarNumero, numRuns: RUNS },
+      { seed: SEEDS.verificarNumero, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind())
   })
 
   it('setOneSignalId: says nothing on success, else shows the refusal or the generic text', async () => {
@@ -172,8 +178,9 @@ describe('VerificarCodigo with any reply', () => {
     server.replyTo('verificarNumero', { json: { error: false, token: 'tok-9' } })
     const onScreen = reusedScreen(renderScreen)
 
+    const kinds = replyKindsMet()
     await fc.assert(
-      fc.asyncProperty(signInReplyArb, (reply) =>
+      fc.asyncProperty(kinds.noting(signInReplyArb), (reply) =>
         onScreen(async () => {
           startRun()
           answerDeviceState = undefined
@@ -200,7 +207,8 @@ describe('VerificarCodigo with any reply', () => {
           expectNothingThrown()
         }),
       ),
-      { seed: SEEDS.setOneSignalId, numRuns: RUNS },
+      { seed: SEEDS.setOneSignalId, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind())
   })
 })

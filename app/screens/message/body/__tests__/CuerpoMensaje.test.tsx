@@ -179,6 +179,9 @@ describe('CuerpoMensaje: pictures', () => {
   })
 
   it('hands each drawing a new list, so that a viewer opened before a redraw keeps its own', async () => {
+    // The redraw leaves the list a batch on its timer, which would otherwise end after the test,
+    // outside act, on a machine slow enough.
+    useFakeTimers()
     const { pressPicture, lastOpened, redrawWith } = await draw({ body: PICTURES_ABA })
     await pressPicture(1)
     const first = lastOpened().images
@@ -383,6 +386,10 @@ describe('CuerpoMensaje: links', () => {
 // coming in at each step. Fake timers stand in for the list's batching timer.
 const WINDOW_HEIGHT = Dimensions.get('window').height
 const PART_HEIGHT = 100
+// A test that scrolls through a long body draws hundreds of its parts through the HTML engine,
+// screen by screen: about a second here, several on a slow or busy machine, so it has a time
+// limit of its own in place of jest's 5 s.
+const LONG_BODY_TIMEOUT_MS = 30_000
 
 function scroller(parts: number) {
   const size = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT }
@@ -453,6 +460,7 @@ describe('CuerpoMensaje: a long body', () => {
       expect(atEnd).not.toContain(40)
       expect(atEnd).toContain(1)
     },
+    LONG_BODY_TIMEOUT_MS,
   )
 
   it('draws as many pictures at first as fill the window', async () => {
@@ -547,25 +555,29 @@ describe('CuerpoMensaje: pictures of a long body', () => {
     expect(second.props).toBe(before.second)
   })
 
-  it('gives a picture drawn again after a long scroll its measured box at once', async () => {
-    useFakeTimers()
-    // The picture answers once; asked again, it would keep the fallback shape.
-    jest
-      .mocked(Image.getSize)
-      .mockImplementationOnce((_uri, success) => success?.(400, 100))
-      .mockImplementation(() => undefined)
-    await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
-    const list = scroller(301)
-    const pictureBox = () => {
-      const { width, height } = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)
-      return { width, height }
-    }
-    await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureBox()).toEqual({ width: 400, height: 100 })
-    await list.scrollTo(list.end)
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
-    await list.scrollTo(45 * PART_HEIGHT)
-    expect(pictureBox()).toEqual({ width: 400, height: 100 })
-    expect(Image.getSize).toHaveBeenCalledTimes(1)
-  })
+  it(
+    'gives a picture drawn again after a long scroll its measured box at once',
+    async () => {
+      useFakeTimers()
+      // The picture answers once; asked again, it would keep the fallback shape.
+      jest
+        .mocked(Image.getSize)
+        .mockImplementationOnce((_uri, success) => success?.(400, 100))
+        .mockImplementation(() => undefined)
+      await draw({ body: `${texts(50)}${picture('lejos')}${texts(250)}` })
+      const list = scroller(301)
+      const pictureBox = () => {
+        const { width, height } = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)
+        return { width, height }
+      }
+      await list.scrollTo(45 * PART_HEIGHT)
+      expect(pictureBox()).toEqual({ width: 400, height: 100 })
+      await list.scrollTo(list.end)
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+      await list.scrollTo(45 * PART_HEIGHT)
+      expect(pictureBox()).toEqual({ width: 400, height: 100 })
+      expect(Image.getSize).toHaveBeenCalledTimes(1)
+    },
+    LONG_BODY_TIMEOUT_MS,
+  )
 })

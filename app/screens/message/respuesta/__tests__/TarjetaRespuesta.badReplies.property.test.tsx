@@ -2,10 +2,13 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import * as fc from 'fast-check'
 
 import {
+  everyReplyKind,
+  PROPERTY_TIMEOUT_MS,
+  replyKindsMet,
   reusedScreen,
-  RUNS,
   saveOutcome,
   saveReplyArb,
+  SCREEN_RUNS,
   SEEDS,
   toFetchReply,
   watchForLoggedErrors,
@@ -23,7 +26,7 @@ import { TarjetaRespuesta } from '../TarjetaRespuesta'
 
 jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 
-jest.setTimeout(120_000)
+jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 const SAVED = 'Guardado!'
 const NOT_SAVED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
@@ -126,10 +129,11 @@ function startRun(endpoint: string, reply: ServerReply) {
 describe('TarjetaRespuesta with any save reply', () => {
   it('setRespuestaTipo: "Guardado!" for a save, else the reason or the fixed text, and the answer stays', async () => {
     const onCard = reusedScreen(renderCard)
+    const kinds = replyKindsMet()
 
     await fc.assert(
       fc.asyncProperty(
-        saveReplyArb(SAVE_TIMEOUT_MS),
+        kinds.noting(saveReplyArb(SAVE_TIMEOUT_MS)),
         fc.constantFrom('Si', 'No'),
         (reply, segment) =>
           onCard(async () => {
@@ -143,16 +147,18 @@ describe('TarjetaRespuesta with any save reply', () => {
             await expectOutcome(reply, () => expect(selectedSegments()).toEqual([segment]))
           }),
       ),
-      { seed: SEEDS.setRespuestaTipo, numRuns: RUNS },
+      { seed: SEEDS.setRespuestaTipo, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind({ timeLimitMs: SAVE_TIMEOUT_MS }))
   })
 
   it('setRespuestaMensaje: "Guardado!" for a save, else the reason or the fixed text, and the comment stays', async () => {
     const onCard = reusedScreen(renderCard)
+    const kinds = replyKindsMet()
 
     await fc.assert(
       fc.asyncProperty(
-        saveReplyArb(SAVE_TIMEOUT_MS),
+        kinds.noting(saveReplyArb(SAVE_TIMEOUT_MS)),
         fc.string({ maxLength: 40 }),
         (reply, comment) =>
           onCard(async () => {
@@ -167,7 +173,8 @@ describe('TarjetaRespuesta with any save reply', () => {
             await expectOutcome(reply, () => expect(commentField().props.value).toBe(comment))
           }),
       ),
-      { seed: SEEDS.setRespuestaMensaje, numRuns: RUNS },
+      { seed: SEEDS.setRespuestaMensaje, numRuns: SCREEN_RUNS },
     )
+    expect(kinds.met()).toEqual(everyReplyKind({ timeLimitMs: SAVE_TIMEOUT_MS }))
   })
 })
