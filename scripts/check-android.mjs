@@ -1,6 +1,7 @@
 // Checks what can be checked of the Android app without the Android SDK: the JavaScript bundle
-// builds and carries no font files but the two icon fonts, and the native project that prebuild
-// generates asks for our root component, links the Autostart module and embeds the text fonts.
+// builds and carries no font files but the two icon fonts, and the native project that a plain
+// `expo prebuild` generates comes from the SDK's own template, asks for our root component, links
+// the Autostart module and embeds the text fonts.
 // Prebuild writes ./android and touches package.json, so it runs in a throwaway copy of the
 // project, never in the work tree. The tools' own output is printed only when a step fails.
 import { spawnSync } from 'node:child_process'
@@ -13,13 +14,15 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 
 import { runCaptured } from './run.mjs'
 
-// expo 56.0.21–56.0.24 would otherwise take the native template of the next SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37'
+// The SDK and react-native that the native project must be generated for and built against.
+const EXPO_SDK = '56'
+const REACT_NATIVE = '0.85'
 const PROJECT_FILES = [
   'package.json',
   'app.json',
@@ -139,9 +142,37 @@ for (const file of PROJECT_FILES) {
   cpSync(join(root, file), join(project, file), { recursive: true })
 }
 exec('ln', ['-s', join(root, 'node_modules'), join(project, 'node_modules')])
-exec('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE], {
-  cwd: project,
-})
+// No --template: what every documented build does, EAS's own prebuild included.
+exec('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], { cwd: project })
+
+// Without --template, prebuild copies the native project out of expo/template.tgz as the project
+// resolves it, and its Gradle files then build against the react-native and expo that node
+// resolves from the project. The template's package.json names the SDK it was made for: the
+// expo 56 packages ship the next SDK's there unless scripts/nativeTemplate.mjs has replaced it.
+const projectRequire = createRequire(join(project, 'package.json'))
+const templatePackage = JSON.parse(
+  execForOutput('tar', [
+    '-xzOf',
+    projectRequire.resolve('expo/template.tgz'),
+    'package/package.json',
+  ]),
+)
+const templateDeps = templatePackage.dependencies ?? {}
+const isSdk = (range) => new RegExp(`^[~^]?${EXPO_SDK}\\.`).test(range ?? '')
+const isReactNative = (range) => (range ?? '').startsWith(`${REACT_NATIVE}.`)
+check(
+  isSdk(templatePackage.version) &&
+    isSdk(templateDeps.expo) &&
+    isReactNative(templateDeps['react-native']),
+  `prebuild's native template is the one of SDK ${EXPO_SDK} with react-native ${REACT_NATIVE}` +
+    ` (${templatePackage.name} ${templatePackage.version}: expo ${templateDeps.expo},` +
+    ` react-native ${templateDeps['react-native']})`,
+)
+const installed = (name) => projectRequire(`${name}/package.json`).version
+check(
+  isSdk(installed('expo')) && isReactNative(installed('react-native')),
+  `the native project builds against expo ${installed('expo')} and react-native ${installed('react-native')}`,
+)
 
 const android = join(project, 'android')
 const mainActivity = read(findFile(android, 'MainActivity.kt'))
