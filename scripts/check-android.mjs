@@ -18,6 +18,7 @@ import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 
+import { STAND_IN_RELEASE_SETTINGS } from './metro/releaseSettings.js'
 import { runCaptured } from './run.mjs'
 
 // The SDK and react-native that the native project must be generated for and built against.
@@ -44,6 +45,17 @@ const FONT_FAMILIES = [
 // The text fonts are embedded (FONT_FAMILIES); the bundle loads only the icon fonts the app uses.
 const BUNDLED_FONTS = ['FontAwesome.ttf', 'MaterialIcons.ttf']
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2'])
+// An Android bundle without dev mode is a release's, which metro.config.js builds only with the
+// settings a phone needs (scripts/metro/releaseSettings.js): not with the development defaults,
+// nor with none. An empty value in the environment is not replaced by a .env file's, so each
+// case holds whatever a .env says.
+const UNFIT_SETTINGS = {
+  EXPO_PUBLIC_SERVER_URL: ['http://10.0.2.2:8080/api/v2/', 'malformed'],
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: ['', 'missing'],
+  EXPO_PUBLIC_WHATSAPP_PRIMARIA: ['5491100000001', 'malformed'],
+  EXPO_PUBLIC_WHATSAPP_SECUNDARIA: ['', 'missing'],
+  EXPO_PUBLIC_WHATSAPP_HOST: ['127.0.0.1:8080', 'malformed'],
+}
 
 const root = process.cwd()
 const work = mkdtempSync(join(tmpdir(), 'colegio-android-'))
@@ -58,8 +70,8 @@ function stepFailed(command, args, output, status) {
 }
 
 /** Runs a step with its output held back; when it fails, prints that output and stops. */
-function exec(command, args, { cwd = root } = {}) {
-  const result = runCaptured(command, args, { cwd, env })
+function exec(command, args, { cwd = root, settings = {} } = {}) {
+  const result = runCaptured(command, args, { cwd, env: { ...env, ...settings } })
   if (result.status !== 0) stepFailed(command, args, result.output, result.status)
 }
 
@@ -99,17 +111,36 @@ function findFile(dir, name) {
 
 const read = (path) => (path && existsSync(path) ? readFileSync(path, 'utf8') : '')
 
-// 1. The JavaScript bundle, as a release build would embed it.
-const bundleDir = join(work, 'bundle')
-exec('npx', [
+// 1. The JavaScript bundle, as a release build would embed it: refused without its settings,
+// built with them.
+const exportArgs = (outputDir) => [
   'expo',
   'export',
   '--platform',
   'android',
   '--output-dir',
-  bundleDir,
-  '--dump-assetmap',
-])
+  outputDir,
+]
+const refused = runCaptured('npx', exportArgs(join(work, 'refused')), {
+  cwd: root,
+  env: {
+    ...env,
+    ...Object.fromEntries(Object.entries(UNFIT_SETTINGS).map(([name, [value]]) => [name, value])),
+  },
+})
+const unnamed = Object.entries(UNFIT_SETTINGS)
+  .filter(([name, [, problem]]) => !refused.output.includes(`${name} is ${problem}`))
+  .map(([name, [, problem]]) => `${name} ${problem}`)
+const refusedAsItShould = refused.status !== 0 && unnamed.length === 0
+if (!refusedAsItShould) process.stderr.write(refused.output)
+check(
+  refusedAsItShould,
+  'a release bundle with missing or malformed settings is refused, each one named' +
+    (refused.status === 0 ? '; it was built' : '') +
+    (refused.status !== 0 && unnamed.length > 0 ? `; not named: ${unnamed.join(', ')}` : ''),
+)
+const bundleDir = join(work, 'bundle')
+exec('npx', [...exportArgs(bundleDir), '--dump-assetmap'], { settings: STAND_IN_RELEASE_SETTINGS })
 const jsDir = join(bundleDir, '_expo', 'static', 'js', 'android')
 check(
   existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.hbc')),
