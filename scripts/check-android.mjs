@@ -1,7 +1,8 @@
-// Checks what can be checked of the Android app without the Android SDK: the JavaScript bundle
-// builds and carries no font files but the two icon fonts, and the native project that a plain
-// `expo prebuild` generates comes from the SDK's own template, asks for our root component, links
-// the Autostart module and embeds the text fonts.
+// Checks what can be checked of the Android app without the Android SDK: a release's JavaScript
+// bundle is refused without its settings, builds with them and carries no font files but the two
+// icon fonts, and the native project that a plain `expo prebuild` generates comes from the SDK's
+// own template, asks for our root component, links the Autostart module, embeds the text fonts
+// and asks for no permission but those app.json lists.
 // Prebuild writes ./android and touches package.json, so it runs in a throwaway copy of the
 // project, never in the work tree. The tools' own output is printed only when a step fails.
 import { spawnSync } from 'node:child_process'
@@ -249,6 +250,40 @@ check(
 )
 const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'))
 check(manifest.includes('android:screenOrientation="portrait"'), 'the activity is held in portrait')
+
+// The permissions app.json lists (the README gives each one's reason) are what the main manifest
+// asks for, and each one it blocks is a tools:node="remove" entry, which Gradle's merge applies
+// to the libraries' manifests too: nothing that the template or a config plugin adds gets
+// through. The libraries' own manifests (the push SDK's among them) are merged by Gradle only,
+// and are not seen here.
+const { permissions = [], blockedPermissions = [] } = JSON.parse(read(join(root, 'app.json'))).expo
+  .android
+const manifestPermissions = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map(
+  ([tag]) => ({
+    name: /android:name="([^"]*)"/.exec(tag)?.[1] ?? tag,
+    removed: /tools:node="remove"/.test(tag),
+  }),
+)
+function comparePermissions(found, listed, what) {
+  const extra = found.filter((name) => !listed.includes(name))
+  const missing = listed.filter((name) => !found.includes(name))
+  check(
+    extra.length === 0 && missing.length === 0,
+    `${what}: ${[...listed].sort().join(', ') || 'none'}` +
+      (extra.length > 0 ? `; also: ${extra.join(', ')}` : '') +
+      (missing.length > 0 ? `; missing: ${missing.join(', ')}` : ''),
+  )
+}
+comparePermissions(
+  manifestPermissions.filter((entry) => !entry.removed).map((entry) => entry.name),
+  permissions,
+  'the manifest asks for the permissions app.json lists and no other',
+)
+comparePermissions(
+  manifestPermissions.filter((entry) => entry.removed).map((entry) => entry.name),
+  blockedPermissions,
+  'the manifest removes the permissions app.json blocks',
+)
 
 if (failures.length > 0) {
   process.stderr.write(`\n${failures.length} Android check(s) failed; files kept in ${work}\n`)
