@@ -43,7 +43,8 @@ const embeddedFonts = [
 ].map(({ fontFamily, path, weight }) => ({ fontFamily, fontDefinitions: [{ path, weight }] }))
 
 // A wrong API address must stop the build, not ship an app that cannot reach its server. The
-// app checks the same rule when it starts (app/config/serverUrl.ts).
+// app checks the same rule when it starts (app/config/serverUrl.ts), and an Android release
+// bundle is built only with all of its settings well formed (scripts/metro/releaseSettings.js).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL
   if (serverUrl && !serverUrl.endsWith(API_PATH)) {

@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto')
 const { getDefaultConfig } = require('expo/metro-config')
 
+const { assertReleaseSettings } = require('./scripts/metro/releaseSettings')
 const { buildRootSubsets } = require('./scripts/metro/rootSubsets')
 const { buildValibotSubset } = require('./scripts/metro/valibotSubset')
 
@@ -36,6 +37,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return context.resolveRequest(context, moduleName, platform)
+}
+
+// Metro asks for the transform options once for each bundle it builds, knowing its platform and
+// mode: an Android bundle without dev mode is a release's (expo export, Gradle's release bundle,
+// EAS), and is not built without the settings a phone needs.
+const getTransformOptions = config.transformer.getTransformOptions
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  if (options.platform === 'android' && !options.dev) assertReleaseSettings(process.env)
+  return getTransformOptions(entryPoints, options, getDependenciesOf)
 }
 
 module.exports = config

@@ -1,6 +1,8 @@
-// Checks what can be checked of the Android app without the Android SDK: the JavaScript bundle
-// builds and carries no font files but the two icon fonts, and the native project that prebuild
-// generates asks for our root component, links the Autostart module and embeds the text fonts.
+// Checks what can be checked of the Android app without the Android SDK: a release's JavaScript
+// bundle is refused without its settings, builds with them and carries no font files but the two
+// icon fonts, and the native project that a plain `expo prebuild` generates comes from the SDK's
+// own template, asks for our root component, links the Autostart module, embeds the text fonts
+// and asks for no permission but those app.json lists.
 // Prebuild writes ./android and touches package.json, so it runs in a throwaway copy of the
 // project, never in the work tree. The tools' own output is printed only when a step fails.
 import { spawnSync } from 'node:child_process'
@@ -13,13 +15,16 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 
+import { STAND_IN_RELEASE_SETTINGS } from './metro/releaseSettings.js'
 import { runCaptured } from './run.mjs'
 
-// expo 56.0.21–56.0.24 would otherwise take the native template of the next SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37'
+// The SDK and react-native that the native project must be generated for and built against.
+const EXPO_SDK = '56'
+const REACT_NATIVE = '0.85'
 const PROJECT_FILES = [
   'package.json',
   'app.json',
@@ -41,6 +46,17 @@ const FONT_FAMILIES = [
 // The text fonts are embedded (FONT_FAMILIES); the bundle loads only the icon fonts the app uses.
 const BUNDLED_FONTS = ['FontAwesome.ttf', 'MaterialIcons.ttf']
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2'])
+// An Android bundle without dev mode is a release's, which metro.config.js builds only with the
+// settings a phone needs (scripts/metro/releaseSettings.js): not with the development defaults,
+// nor with none. An empty value in the environment is not replaced by a .env file's, so each
+// case holds whatever a .env says.
+const UNFIT_SETTINGS = {
+  EXPO_PUBLIC_SERVER_URL: ['http://10.0.2.2:8080/api/v2/', 'malformed'],
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: ['', 'missing'],
+  EXPO_PUBLIC_WHATSAPP_PRIMARIA: ['5491100000001', 'malformed'],
+  EXPO_PUBLIC_WHATSAPP_SECUNDARIA: ['', 'missing'],
+  EXPO_PUBLIC_WHATSAPP_HOST: ['127.0.0.1:8080', 'malformed'],
+}
 
 const root = process.cwd()
 const work = mkdtempSync(join(tmpdir(), 'colegio-android-'))
@@ -55,8 +71,8 @@ function stepFailed(command, args, output, status) {
 }
 
 /** Runs a step with its output held back; when it fails, prints that output and stops. */
-function exec(command, args, { cwd = root } = {}) {
-  const result = runCaptured(command, args, { cwd, env })
+function exec(command, args, { cwd = root, settings = {} } = {}) {
+  const result = runCaptured(command, args, { cwd, env: { ...env, ...settings } })
   if (result.status !== 0) stepFailed(command, args, result.output, result.status)
 }
 
@@ -96,17 +112,36 @@ function findFile(dir, name) {
 
 const read = (path) => (path && existsSync(path) ? readFileSync(path, 'utf8') : '')
 
-// 1. The JavaScript bundle, as a release build would embed it.
-const bundleDir = join(work, 'bundle')
-exec('npx', [
+// 1. The JavaScript bundle, as a release build would embed it: refused without its settings,
+// built with them.
+const exportArgs = (outputDir) => [
   'expo',
   'export',
   '--platform',
   'android',
   '--output-dir',
-  bundleDir,
-  '--dump-assetmap',
-])
+  outputDir,
+]
+const refused = runCaptured('npx', exportArgs(join(work, 'refused')), {
+  cwd: root,
+  env: {
+    ...env,
+    ...Object.fromEntries(Object.entries(UNFIT_SETTINGS).map(([name, [value]]) => [name, value])),
+  },
+})
+const unnamed = Object.entries(UNFIT_SETTINGS)
+  .filter(([name, [, problem]]) => !refused.output.includes(`${name} is ${problem}`))
+  .map(([name, [, problem]]) => `${name} ${problem}`)
+const refusedAsItShould = refused.status !== 0 && unnamed.length === 0
+if (!refusedAsItShould) process.stderr.write(refused.output)
+check(
+  refusedAsItShould,
+  'a release bundle with missing or malformed settings is refused, each one named' +
+    (refused.status === 0 ? '; it was built' : '') +
+    (refused.status !== 0 && unnamed.length > 0 ? `; not named: ${unnamed.join(', ')}` : ''),
+)
+const bundleDir = join(work, 'bundle')
+exec('npx', [...exportArgs(bundleDir), '--dump-assetmap'], { settings: STAND_IN_RELEASE_SETTINGS })
 const jsDir = join(bundleDir, '_expo', 'static', 'js', 'android')
 check(
   existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.hbc')),
@@ -139,9 +174,37 @@ for (const file of PROJECT_FILES) {
   cpSync(join(root, file), join(project, file), { recursive: true })
 }
 exec('ln', ['-s', join(root, 'node_modules'), join(project, 'node_modules')])
-exec('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE], {
-  cwd: project,
-})
+// No --template: what every documented build does, EAS's own prebuild included.
+exec('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], { cwd: project })
+
+// Without --template, prebuild copies the native project out of expo/template.tgz as the project
+// resolves it, and its Gradle files then build against the react-native and expo that node
+// resolves from the project. The template's package.json names the SDK it was made for: the
+// expo 56 packages ship the next SDK's there unless scripts/nativeTemplate.mjs has replaced it.
+const projectRequire = createRequire(join(project, 'package.json'))
+const templatePackage = JSON.parse(
+  execForOutput('tar', [
+    '-xzOf',
+    projectRequire.resolve('expo/template.tgz'),
+    'package/package.json',
+  ]),
+)
+const templateDeps = templatePackage.dependencies ?? {}
+const isSdk = (range) => new RegExp(`^[~^]?${EXPO_SDK}\\.`).test(range ?? '')
+const isReactNative = (range) => (range ?? '').startsWith(`${REACT_NATIVE}.`)
+check(
+  isSdk(templatePackage.version) &&
+    isSdk(templateDeps.expo) &&
+    isReactNative(templateDeps['react-native']),
+  `prebuild's native template is the one of SDK ${EXPO_SDK} with react-native ${REACT_NATIVE}` +
+    ` (${templatePackage.name} ${templatePackage.version}: expo ${templateDeps.expo},` +
+    ` react-native ${templateDeps['react-native']})`,
+)
+const installed = (name) => projectRequire(`${name}/package.json`).version
+check(
+  isSdk(installed('expo')) && isReactNative(installed('react-native')),
+  `the native project builds against expo ${installed('expo')} and react-native ${installed('react-native')}`,
+)
 
 const android = join(project, 'android')
 const mainActivity = read(findFile(android, 'MainActivity.kt'))
@@ -187,6 +250,40 @@ check(
 )
 const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'))
 check(manifest.includes('android:screenOrientation="portrait"'), 'the activity is held in portrait')
+
+// The permissions app.json lists (the README gives each one's reason) are what the main manifest
+// asks for, and each one it blocks is a tools:node="remove" entry, which Gradle's merge applies
+// to the libraries' manifests too: nothing that the template or a config plugin adds gets
+// through. The libraries' own manifests (the push SDK's among them) are merged by Gradle only,
+// and are not seen here.
+const { permissions = [], blockedPermissions = [] } = JSON.parse(read(join(root, 'app.json'))).expo
+  .android
+const manifestPermissions = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map(
+  ([tag]) => ({
+    name: /android:name="([^"]*)"/.exec(tag)?.[1] ?? tag,
+    removed: /tools:node="remove"/.test(tag),
+  }),
+)
+function comparePermissions(found, listed, what) {
+  const extra = found.filter((name) => !listed.includes(name))
+  const missing = listed.filter((name) => !found.includes(name))
+  check(
+    extra.length === 0 && missing.length === 0,
+    `${what}: ${[...listed].sort().join(', ') || 'none'}` +
+      (extra.length > 0 ? `; also: ${extra.join(', ')}` : '') +
+      (missing.length > 0 ? `; missing: ${missing.join(', ')}` : ''),
+  )
+}
+comparePermissions(
+  manifestPermissions.filter((entry) => !entry.removed).map((entry) => entry.name),
+  permissions,
+  'the manifest asks for the permissions app.json lists and no other',
+)
+comparePermissions(
+  manifestPermissions.filter((entry) => entry.removed).map((entry) => entry.name),
+  blockedPermissions,
+  'the manifest removes the permissions app.json blocks',
+)
 
 if (failures.length > 0) {
   process.stderr.write(`\n${failures.length} Android check(s) failed; files kept in ${work}\n`)

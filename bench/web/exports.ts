@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
 import { finishWebExport } from '../../scripts/finishWebExport.mjs'
+import { STAND_IN_RELEASE_SETTINGS } from '../../scripts/metro/releaseSettings'
 import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
 
 export type Project = 'app' | 'blank'
@@ -104,10 +105,13 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
   mkdirSync(OUT_ROOT, { recursive: true })
   const args = ['expo', 'export', '--platform', request.platform, '--output-dir', dir]
   if (request.sourceMaps) args.push('--source-maps')
+  // The app's Android export is a release's, which is built only with its settings.
+  const settings =
+    request.project === 'app' && request.platform === 'android' ? STAND_IN_RELEASE_SETTINGS : {}
   const result = spawnSync('npx', args, {
     cwd: PROJECT_ROOTS[request.project],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...settings },
     shell: process.platform === 'win32',
   })
   if (result.status !== 0) {
