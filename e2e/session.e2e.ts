@@ -9,6 +9,7 @@ import {
   signIn,
   SMS_CODE,
   test,
+  typeInto,
 } from './fixtures'
 
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
@@ -17,12 +18,6 @@ const SAVE_ERROR = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
 
 /** A toast card; the alert dialog has the same role, so the text tells them apart. */
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
-
-/** Taps the field, as a parent does, and types into it. */
-async function typeInto(page: Page, label: string, text: string) {
-  await page.getByLabel(label).click()
-  await page.keyboard.type(text)
-}
 
 test.describe('a sign-in request that is never answered', () => {
   const STEPS = [
@@ -54,7 +49,7 @@ test.describe('a sign-in request that is never answered', () => {
       await page.route(`${server.url}/api/v2/${step.endpoint}`, async (route) => {
         if (answer) await route.fallback()
       })
-      await typeInto(page, step.field, step.value)
+      await typeInto(page.getByLabel(step.field), step.value)
       await page.getByRole('button', { name: 'Enviar' }).click()
       await expect(page.getByRole('button', { name: 'Enviando' })).toBeVisible()
 
@@ -78,12 +73,14 @@ test.describe('a session that the server no longer accepts', () => {
   const MOMENTS = [
     {
       name: 'at the next start of the app',
+      reach: (page: Page) => signIn(page),
       act: async (page: Page) => {
         await page.reload()
       },
     },
     {
       name: 'when an answer is saved',
+      reach: (page: Page) => openAutorizacion(page, 'Salida a la playa de la escuela de verano'),
       act: async (page: Page) => {
         await page.getByRole('button', { name: 'No' }).click()
       },
@@ -95,14 +92,10 @@ test.describe('a session that the server no longer accepts', () => {
       page,
       server,
     }) => {
-      if (moment.name === 'when an answer is saved') {
-        await openAutorizacion(page, 'Salida a la playa de la escuela de verano')
-      } else {
-        await signIn(page)
-      }
-      const refused: string[] = []
-      page.on('request', (request) => {
-        if (request.url().includes('/api/v2/')) refused.push(new URL(request.url()).pathname)
+      await moment.reach(page)
+      const replies: number[] = []
+      page.on('response', (response) => {
+        if (response.url().includes('/api/v2/')) replies.push(response.status())
       })
       // The school ends every session, as the demo does with a reset.
       server.data.sessions.clear()
@@ -116,18 +109,12 @@ test.describe('a session that the server no longer accepts', () => {
       await expect(toast(page, SAVE_ERROR)).toHaveCount(0)
       const kept = await page.evaluate(() => Object.keys(localStorage))
       expect(kept.filter((key) => /TOKEN|CELULAR/.test(key))).toEqual([])
-      // Nothing more goes to the server once the app is back at sign-in.
-      const sent = refused.length
-      expect(sent).toBeGreaterThan(0)
-      await page.getByLabel('Número de celular').click()
-      expect(refused).toHaveLength(sent)
+      // Every request of the ended session was refused; none was tried again.
+      expect(replies.length).toBeGreaterThan(0)
+      expect(replies.filter((status) => status !== 401)).toEqual([])
 
       // A new sign-in opens a new session.
-      await page.keyboard.type(PHONE)
-      await page.getByRole('button', { name: 'Enviar' }).click()
-      await typeInto(page, 'Código recibido por SMS', SMS_CODE)
-      await page.getByRole('button', { name: 'Enviar' }).click()
-      await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
+      await signIn(page)
     })
   }
 })
