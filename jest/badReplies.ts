@@ -82,30 +82,21 @@ export function jsonText(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Building blocks
 
-/** Statuses a web server answers with; the app never looks at them. */
-const statusArb = fc.oneof(
-  { weight: 3, arbitrary: fc.constant(200) },
-  {
-    weight: 2,
-    arbitrary: fc.constantFrom(
-      201,
-      204,
-      301,
-      400,
-      401,
-      403,
-      404,
-      419,
-      422,
-      429,
-      500,
-      502,
-      503,
-      504,
-      520,
-    ),
-  },
-)
+/** Error statuses a web server answers with, besides 200. */
+const OTHER_STATUSES = [201, 204, 301, 400, 401, 403, 404, 419, 422, 429, 500, 502, 503, 504, 520]
+
+/**
+ * Statuses a web server answers with. The app looks at none of them, but for the session's
+ * requests at 401, the server's refusal of the token, which their own tests cover: a request of
+ * the session gets every other status.
+ */
+function statusArb(sessionBound: boolean) {
+  const others = sessionBound ? OTHER_STATUSES.filter((status) => status !== 401) : OTHER_STATUSES
+  return fc.oneof(
+    { weight: 3, arbitrary: fc.constant(200) },
+    { weight: 2, arbitrary: fc.constantFrom(...others) },
+  )
+}
 
 /** A text of 100,000 characters or more, made by repeating a short one. */
 const longTextArb = fc
@@ -245,6 +236,8 @@ export type ReplyOptions = {
   timeLimitMs?: number
   /** Whether a call may be left unanswered without a time limit (nothing waits for it). */
   mayStayUnanswered?: boolean
+  /** A request of the signed-in session, which takes a 401 as the end of the session. */
+  sessionBound?: boolean
 }
 
 type Body = { label: BodyLabel; text: string }
@@ -304,10 +297,10 @@ function bodies(shapes: ReplyShapes): fc.Arbitrary<Body> {
  * with a time limit, replies that come too late or never.
  */
 function serverReplyArb(shapes: ReplyShapes, options: ReplyOptions = {}) {
-  const { timeLimitMs, mayStayUnanswered = false } = options
+  const { timeLimitMs, mayStayUnanswered = false, sessionBound = false } = options
   const answered = fc
     .record({
-      status: statusArb,
+      status: statusArb(sessionBound),
       body: bodies(shapes),
       delayMs:
         timeLimitMs === undefined
@@ -396,7 +389,7 @@ export const noLeidosReplyArb = (timeLimitMs: number) =>
       good: fc.record({ comunicados: countArb, autorizaciones: countArb }),
       fields: { comunicados: countArb, autorizaciones: countArb },
     },
-    { timeLimitMs },
+    { timeLimitMs, sessionBound: true },
   )
 
 const dateTextArb = fc
@@ -449,13 +442,13 @@ export const pageReplyArb = (timeLimitMs: number) =>
       ),
       fields: pageFields,
     },
-    { timeLimitMs },
+    { timeLimitMs, sessionBound: true },
   )
 
 /** setLeido: the app does not read the reply, and nothing waits for it. */
 export const setLeidoReplyArb = serverReplyArb(
   { good: fc.constantFrom({}, { error: false }, true, 'ok', null), fields: signInFields },
-  { mayStayUnanswered: true },
+  { mayStayUnanswered: true, sessionBound: true },
 )
 
 export const saveReplyArb = (timeLimitMs: number) =>
@@ -467,7 +460,7 @@ export const saveReplyArb = (timeLimitMs: number) =>
       ),
       fields: { error: fc.oneof(falsyFlagArb, truthyFlagArb), mensaje: shownTextArb },
     },
-    { timeLimitMs },
+    { timeLimitMs, sessionBound: true },
   )
 
 // ---------------------------------------------------------------------------------------------

@@ -11,18 +11,33 @@ export const LOAD_TIMEOUT_MS = 5000
  */
 export const SAVE_TIMEOUT_MS = 15000
 
-// The three sign-in steps and setLeido wait as long as it takes.
+/**
+ * The time limit of the three sign-in steps. Android's networking sets none, so a request that
+ * is never answered would keep the spinner turning and "Enviar" dead until the app is killed;
+ * the limit is generous, since an SMS gateway or a slow line may take a while.
+ */
+export const SIGN_IN_TIMEOUT_MS = 30000
+
+// setLeido waits as long as it takes: its failure is shown to nobody.
+
+// The loads, setLeido and the saves belong to the signed-in session: a 401 reply to any of them
+// ends it. The sign-in steps keep their own failure path.
+const OF_SESSION = { session: true }
 
 // Fields set to undefined are left out of the body, so a missing token is not sent at all.
 
 /** Asks the server to send an SMS code to the number. */
 export function generarCodigo(celular: string): Promise<SignInReply> {
-  return request('generarCodigo', { celular }).then(parseSignInReply)
+  return request('generarCodigo', { celular }, { timeoutMs: SIGN_IN_TIMEOUT_MS }).then(
+    parseSignInReply,
+  )
 }
 
 /** Checks the SMS code for the number; a reply without "error" carries the session token. */
 export function verificarNumero(celular: string, codigo: string): Promise<SignInReply> {
-  return request('verificarNumero', { celular, codigo }).then(parseSignInReply)
+  return request('verificarNumero', { celular, codigo }, { timeoutMs: SIGN_IN_TIMEOUT_MS }).then(
+    parseSignInReply,
+  )
 }
 
 /** Tells the server the device's push user id (null or missing when the push client has none). */
@@ -30,31 +45,39 @@ export function setOneSignalId(
   token: string | undefined,
   oneSignalId: string | null | undefined,
 ): Promise<SignInReply> {
-  return request('setOneSignalId', { token, oneSignalId }).then(parseSignInReply)
+  return request('setOneSignalId', { token, oneSignalId }, { timeoutMs: SIGN_IN_TIMEOUT_MS }).then(
+    parseSignInReply,
+  )
 }
 
 /** Asks for the unread counts of both lists. */
 export function getNoLeidos(token: string | undefined): Promise<NoLeidosReply> {
-  return request('getNoLeidos', { token }, { timeoutMs: LOAD_TIMEOUT_MS }).then(parseNoLeidosReply)
+  return request('getNoLeidos', { token }, { ...OF_SESSION, timeoutMs: LOAD_TIMEOUT_MS }).then(
+    parseNoLeidosReply,
+  )
 }
 
 /** Asks for one page of announcements, counted from 1. */
 export function getComunicados(token: string | undefined, page: number): Promise<PageReply> {
-  return request('getComunicados', { token, page }, { timeoutMs: LOAD_TIMEOUT_MS }).then(
-    parsePageReply,
-  )
+  return request(
+    'getComunicados',
+    { token, page },
+    { ...OF_SESSION, timeoutMs: LOAD_TIMEOUT_MS },
+  ).then(parsePageReply)
 }
 
 /** Asks for one page of authorisation requests, counted from 1. */
 export function getAutorizaciones(token: string | undefined, page: number): Promise<PageReply> {
-  return request('getAutorizaciones', { token, page }, { timeoutMs: LOAD_TIMEOUT_MS }).then(
-    parsePageReply,
-  )
+  return request(
+    'getAutorizaciones',
+    { token, page },
+    { ...OF_SESSION, timeoutMs: LOAD_TIMEOUT_MS },
+  ).then(parsePageReply)
 }
 
 /** Records that the user opened the message; the reply's content is not used. */
 export function setLeido(token: string | undefined, messageId: unknown): Promise<unknown> {
-  return request('setLeido', { token, messageId })
+  return request('setLeido', { token, messageId }, OF_SESSION)
 }
 
 /** Stores the answer to an authorisation request: 0 for "Si", 1 for "No". */
@@ -66,7 +89,7 @@ export function setRespuestaTipo(
   return request(
     'setRespuestaTipo',
     { token, messageId, respuestaTipo },
-    { timeoutMs: SAVE_TIMEOUT_MS },
+    { ...OF_SESSION, timeoutMs: SAVE_TIMEOUT_MS },
   ).then(parseSaveReply)
 }
 
@@ -79,6 +102,6 @@ export function setRespuestaMensaje(
   return request(
     'setRespuestaMensaje',
     { token, messageId, respuestaMensaje },
-    { timeoutMs: SAVE_TIMEOUT_MS },
+    { ...OF_SESSION, timeoutMs: SAVE_TIMEOUT_MS },
   ).then(parseSaveReply)
 }

@@ -1,25 +1,49 @@
 import { SERVER_URL } from '../config'
+import { currentSession, refuseSession } from '../navigation/session'
 import { timeout } from './timeout'
 
 export type RequestOptions = {
   /** Fail with the error "timeout" when no response has arrived within this time. */
   timeoutMs?: number
+  /**
+   * The request is made on behalf of the signed-in session: a 401 reply means the server no
+   * longer accepts its token, which ends the session (see `SessionRefusedError`).
+   */
+  session?: boolean
+}
+
+/** The server refused the session's token: the session has ended. */
+export class SessionRefusedError extends Error {
+  constructor() {
+    super('session refused')
+    this.name = 'SessionRefusedError'
+  }
+}
+
+/** Whether a failure is the server's refusal of the session, which its caller does not report. */
+export function isSessionRefused(error: unknown): boolean {
+  return error instanceof SessionRefusedError
 }
 
 // Exactly these two headers: the token, where one is sent, travels in the body.
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
+// The one status that is looked at: on a request of the session, it means the token is no
+// longer accepted, whatever the body says.
+const SESSION_REFUSED = 401
+
 /**
  * POSTs `fields` as JSON to the endpoint and hands back the reply's JSON. The status code is
- * never looked at: an error status with a JSON body is a reply like any other, while a body
- * that is not JSON rejects. JSON.stringify leaves out undefined fields, writes null as null and
- * keeps accented letters as they are. Reading the body comes after the race and is not timed.
+ * not looked at otherwise: an error status with a JSON body is a reply like any other, while a
+ * body that is not JSON rejects. JSON.stringify leaves out undefined fields, writes null as null
+ * and keeps accented letters as they are. Reading the body comes after the race and is not timed.
  */
 export async function request<T = unknown>(
   endpoint: string,
   fields: Record<string, unknown>,
   options: RequestOptions = {},
 ): Promise<T> {
+  const sentIn = currentSession()
   const sending = fetch(SERVER_URL + endpoint, {
     method: 'POST',
     headers: HEADERS,
@@ -27,5 +51,9 @@ export async function request<T = unknown>(
   })
   const response =
     options.timeoutMs === undefined ? await sending : await timeout(options.timeoutMs, sending)
+  if (options.session && response.status === SESSION_REFUSED) {
+    refuseSession(sentIn)
+    throw new SessionRefusedError()
+  }
   return (await response.json()) as T
 }

@@ -14,6 +14,7 @@ import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../screens/messa
 import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
+import { useLeaveWhenRefused } from './refusedSession'
 import { appStackOptions } from './stackOptions'
 import type { AppStackParamList, RootSwitchNavigation } from './types'
 
@@ -52,10 +53,12 @@ const screenOptions: StackNavigationOptions = {
 
 /**
  * The signed-in stack. Its screens cannot reach the switch through their own navigation, so
- * each receives the switch's navigation of this route as `rootNavigator`.
+ * each receives the switch's navigation of this route as `rootNavigator`. When the server no
+ * longer accepts the session, the stack gives way to sign-in.
  */
 export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
   const rootNavigator = navigation
+  useLeaveWhenRefused(rootNavigator)
   return (
     <Stack.Navigator
       initialRouteName="Home"

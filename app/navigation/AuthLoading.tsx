@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
+import { currentSession } from './session'
 import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'
 
@@ -13,13 +14,17 @@ type Props = { navigation: NavigationProp<RootSwitchParamList> }
 export function AuthLoading({ navigation }: Props) {
   useEffect(() => {
     const _bootstrapAsync = async () => {
+      const session = currentSession()
       let token: string | null = null
       try {
         token = await (takeStartToken() ?? store.getItem('TOKEN'))
       } catch {
         // An unreadable store is treated as signed out: the user can sign in again.
       }
-      navigation.navigate(token ? 'App' : 'Auth')
+      // The loads sent at start can find, while the gate waits, that the server no longer
+      // accepts the token it read: that session has ended.
+      const ended = currentSession() !== session
+      navigation.navigate(token && !ended ? 'App' : 'Auth')
     }
     _bootstrapAsync()
   }, [navigation])

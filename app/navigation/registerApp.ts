@@ -3,9 +3,13 @@ import { AppRegistry, Platform } from 'react-native'
 // On the web, the keyboard's focus ring in the theme's colours.
 import '../platform/focusRing'
 import { App } from './App'
+import { forgetRefusedSessions } from './refusedSession'
 
 // The Android host asks for the root component by this name; the web entry runs the same one.
 const APP_NAME = 'ColegioSondaro'
+
+// For as long as the app runs, a session the server refuses is forgotten on the device.
+forgetRefusedSessions()
 
 AppRegistry.registerComponent(APP_NAME, () => App)
 

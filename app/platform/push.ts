@@ -40,12 +40,11 @@ export const push: PushClient = {
     foregroundListenerAdded = true
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', displayInForeground)
   },
-  getDeviceState(onState) {
+  getDeviceState(onState, onFailure) {
     OneSignal.User.pushSubscription.getIdAsync().then(
       (id) => onState({ userId: id }),
-      // A device whose state cannot be read gets no answer, as if the client never replied:
-      // the caller then sends no push id to the server.
-      () => undefined,
+      // A state that cannot be read is not an answer: no push id goes to the server for it.
+      () => onFailure?.(),
     )
   },
   // The SDK gets the subscription id from its service some time after optIn (on Android 13 only

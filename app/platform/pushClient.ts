@@ -9,8 +9,11 @@ export type PushClient = {
   optOut(): void
   /** 2: show a notification that arrives while the app is in the foreground. */
   setForegroundDisplay(mode: number): void
-  /** Answered later, once, with the device's push state. */
-  getDeviceState(onState: (state: PushDeviceState) => void): void
+  /**
+   * Answered later, once, with the device's push state; or, where the client fails to read it,
+   * with a call of `onFailure` instead.
+   */
+  getDeviceState(onState: (state: PushDeviceState) => void, onFailure?: () => void): void
   /**
    * From now on, calls `onId` with the push user id each time the client reports a change of
    * the device's subscription that carries one; the same id may come more than once. Returns

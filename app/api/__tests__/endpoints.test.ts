@@ -1,5 +1,6 @@
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask } from '../../../jest/settle'
+import { currentSession, onSessionRefused } from '../../navigation/session'
 import {
   generarCodigo,
   getAutorizaciones,
@@ -11,6 +12,7 @@ import {
   setRespuestaTipo,
   verificarNumero,
 } from '../endpoints'
+import { SessionRefusedError } from '../request'
 
 jest.mock('../../config', () => ({ SERVER_URL: 'https://colegio.example/api/v2/' }))
 
@@ -207,18 +209,41 @@ describe('time limit', () => {
     await expect(result).resolves.toEqual(PAGE)
   })
 
-  it.each<[string, Call]>([
-    ['generarCodigo', () => generarCodigo('987654321')],
-    ['verificarNumero', () => verificarNumero('987654321', '123456')],
-    ['setOneSignalId', () => setOneSignalId('tok-1', 'push-user-1')],
-    ['setLeido', () => setLeido('tok-1', 31)],
-  ])('%s has no time limit', async (_endpoint, call) => {
-    const result = call()
+  it('setLeido has no time limit', async () => {
+    const result = setLeido('tok-1', 31)
     await jest.advanceTimersByTimeAsync(60000)
     server.calls[0].respond({ json: { error: false } })
 
     await expect(result).resolves.toEqual({ error: false })
   })
+
+  const signIn: [string, Call][] = [
+    ['generarCodigo', () => generarCodigo('987654321')],
+    ['verificarNumero', () => verificarNumero('987654321', '123456')],
+    ['setOneSignalId', () => setOneSignalId('tok-1', 'push-user-1')],
+  ]
+
+  it.each(signIn)('%s takes a reply that arrives at 29999 ms', async (_endpoint, call) => {
+    const result = call()
+    await jest.advanceTimersByTimeAsync(29999)
+    server.calls[0].respond({ json: { error: false } })
+
+    await expect(result).resolves.toEqual({ error: false })
+  })
+
+  it.each(signIn)(
+    '%s fails with "timeout" at 30000 ms and drops the late reply',
+    async (_endpoint, call) => {
+      const result = call()
+      const failure = expect(result).rejects.toThrow(new Error('timeout'))
+      await jest.advanceTimersByTimeAsync(30000)
+      await failure
+
+      server.calls[0].respond({ json: { error: false, token: 'late' } })
+      await jest.advanceTimersByTimeAsync(0)
+      await nextMacrotask()
+    },
+  )
 
   const saves: [string, Call][] = [
     ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
@@ -238,5 +263,49 @@ describe('time limit', () => {
     const failure = expect(result).rejects.toThrow(new Error('timeout'))
     await jest.advanceTimersByTimeAsync(15000)
     await failure
+  })
+})
+
+describe('a session the server no longer accepts', () => {
+  const ofSession: [string, Call][] = [
+    ['getNoLeidos', () => getNoLeidos('tok-1')],
+    ['getComunicados', () => getComunicados('tok-1', 1)],
+    ['getAutorizaciones', () => getAutorizaciones('tok-1', 2)],
+    ['setLeido', () => setLeido('tok-1', 31)],
+    ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
+    ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok')],
+  ]
+
+  it.each(ofSession)(
+    '%s: a 401 ends the session once, whatever the body, and rejects as refused',
+    async (_endpoint, call) => {
+      const refused = jest.fn()
+      const forget = onSessionRefused(refused)
+      const session = currentSession()
+      const first = call()
+      const second = call()
+      server.calls[0].respond({ status: 401, json: PAGE })
+      server.calls[1].respond({ status: 401, text: '<html>' })
+
+      for (const result of [first, second]) {
+        await expect(result).rejects.toBeInstanceOf(SessionRefusedError)
+      }
+      expect(currentSession()).toBe(session + 1)
+      expect(refused.mock.calls).toEqual([[session]])
+      forget()
+    },
+  )
+
+  it.each<[string, Call, unknown]>([
+    ['generarCodigo', () => generarCodigo('987654321'), { error: true, mensaje: 'No' }],
+    ['verificarNumero', () => verificarNumero('987654321', '1'), { error: true, mensaje: 'No' }],
+    ['setOneSignalId', () => setOneSignalId('tok-1', null), { error: true, mensaje: 'No' }],
+  ])('%s: a 401 is a reply like any other', async (_endpoint, call, parsed) => {
+    const session = currentSession()
+    const result = call()
+    server.calls[0].respond({ status: 401, json: { error: true, mensaje: 'No' } })
+
+    await expect(result).resolves.toEqual(parsed)
+    expect(currentSession()).toBe(session)
   })
 })

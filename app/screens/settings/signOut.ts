@@ -10,14 +10,24 @@ import { store } from '../../platform/store'
  * is done stays done. The school's server is not told.
  */
 export async function runSignOutSteps(rootNavigator: RootSwitchNavigation): Promise<void> {
-  // From here on, nothing the old session still has under way reports back, and a push id
-  // that the push client gets only now is not sent with the old token.
-  endSession()
   await store.removeItem('TOKEN')
+  // Only now is the parent signed out: a removal that fails leaves the session running, with
+  // its alerts and "Reintentar" still live. From here on, nothing the old session still has
+  // under way reports back, and a push id that the push client gets only now is not sent with
+  // the old token.
+  endSession()
+  await forgetDevice()
+  rootNavigator.navigate('AuthLoading')
+}
+
+/**
+ * What is left of a session once its token is gone: the stored number, the push tag and the
+ * subscription. Each step starts when the one before has completed.
+ */
+export async function forgetDevice(): Promise<void> {
   await store.removeItem('CELULAR')
   // The push client takes each order at once and carries them out in the order given.
   push.initialize(ONESIGNAL_APP_ID)
   push.removeTag('celular')
   push.optOut()
-  rootNavigator.navigate('AuthLoading')
 }

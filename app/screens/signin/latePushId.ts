@@ -8,6 +8,8 @@ import { ERROR_GENERICO } from './messages'
 export type LatePushId = {
   /** The push user id of the answer, and sign-in's setOneSignalId that carries it. */
   answered(userId: string | null | undefined, request: Promise<unknown>): void
+  /** The push client could not tell the device's state, so sign-in sent no id. */
+  unanswered(): void
 }
 
 // Stops the watch of the latest sign-in; one session has one watch.
@@ -75,6 +77,11 @@ export function watchLatePushId(token: string): LatePushId {
         sendReported()
       }
       request.then(settled, settled)
+    },
+    unanswered() {
+      // Nothing of sign-in's is under way that a late id could overtake.
+      waiting = false
+      sendReported()
     },
   }
 }

@@ -63,7 +63,7 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
           showLongToast(ERROR_GENERICO)
         })
       lateId.answered(state.userId, reported)
-    })
+    }, lateId.unanswered)
   }
 
   function verificarCodigo() {

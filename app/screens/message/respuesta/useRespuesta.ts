@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
+import { isSessionRefused } from '../../../api/request'
 import type { SaveReply } from '../../../api/types'
 import type { WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
@@ -103,10 +104,11 @@ export function useRespuesta(input: RespuestaInput) {
       let answer: SaveReply
       try {
         answer = await send(await token)
-      } catch {
-        // No answer in time, a reset, or a reply that is not JSON.
+      } catch (error) {
+        // No answer in time, a reset, or a reply that is not JSON. A session the server has
+        // refused is told of once, for all its requests, as the app returns to sign-in.
         endPending()
-        showSaveFailed()
+        if (!isSessionRefused(error)) showSaveFailed()
         return
       }
       if (!answer.saved) {

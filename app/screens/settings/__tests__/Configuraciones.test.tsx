@@ -254,12 +254,13 @@ describe('sign-out', () => {
     await confirmSignOut()
     await settle()
     expect(calls).toEqual(['removeItem("TOKEN")'])
-    // The old session has ended before its token is gone.
-    expect(currentSession()).not.toBe(session)
+    // The session runs on until its token is gone, then ends before anything else is undone.
+    expect(currentSession()).toBe(session)
 
     await act(async () => token.resolve())
     await settle()
     expect(calls).toEqual(['removeItem("TOKEN")', 'removeItem("CELULAR")'])
+    expect(currentSession()).not.toBe(session)
 
     await act(async () => celular.resolve())
     await settle()
@@ -308,12 +309,15 @@ describe('sign-out', () => {
     await renderScreen()
     await settle()
     calls = []
+    const session = currentSession()
 
     await confirmSignOut()
     await settle()
 
     expect(calls).toEqual(ALL_STEPS.slice(0, failingStep))
     expect(rootNavigator.navigate).not.toHaveBeenCalled()
+    // A token that could not be removed keeps the parent signed in, with the session live.
+    expect(currentSession() === session).toBe(failingStep === 1)
     expect(screen.getByRole('button', { name: 'Cerrar Sesión' })).toBeOnTheScreen()
     expect(server.calls).toHaveLength(0)
   })

@@ -133,6 +133,19 @@ describe('a push id that the push client gets after sign-in asked for it', () =>
     },
   )
 
+  it('goes out when the push client fails to tell the state at sign-in', async () => {
+    server.replyTo('setOneSignalId', { json: {} })
+    OneSignal.User.pushSubscription.getIdAsync.mockRejectedValueOnce(new Error('no state'))
+    await signIn()
+    // A state that could not be read is not an answer: sign-in sends nothing for it.
+    expect(sentBodies()).toEqual([])
+
+    await change({ id: 'push-a' })
+
+    expect(sentBodies()).toEqual([bodyWith('push-a')])
+    expect(showLongToast).not.toHaveBeenCalled()
+  })
+
   it('sends nothing more when the answer already carried the id', async () => {
     server.replyTo('setOneSignalId', { json: {} })
     pushService.change({ id: 'push-a' })

@@ -1,0 +1,127 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { act, renderAsync, screen } from '@testing-library/react-native'
+import { Text } from 'react-native'
+
+import { deferred } from '../../../jest/deferred'
+import { push } from '../../platform/push'
+import { store } from '../../platform/store'
+import { showLongToast } from '../../platform/toast'
+import { forgetRefusedSessions, SESION_TERMINADA } from '../refusedSession'
+import { RootSwitch } from '../RootSwitch'
+import { currentSession, refuseSession } from '../session'
+
+jest.mock('../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40' }))
+jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../platform/push', () => require('../../../jest/pushMock'))
+jest.mock('../../platform/toast', () => ({ showLongToast: jest.fn() }))
+function mockScreen(name: string) {
+  return function Screen() {
+    return <Text>{name}</Text>
+  }
+}
+jest.mock('../../screens/signin/IniciarSesion', () => ({
+  IniciarSesion: mockScreen('IniciarSesion'),
+}))
+jest.mock('../../screens/inbox/Home', () => ({ Home: mockScreen('Home') }))
+
+const getItem = jest.mocked(store.getItem)
+const removeItem = jest.mocked(store.removeItem)
+
+let stopForgetting: () => void
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  removeItem.mockResolvedValue(undefined)
+  stopForgetting = forgetRefusedSessions()
+})
+
+afterEach(() => {
+  stopForgetting()
+})
+
+async function renderSwitch() {
+  await renderAsync(
+    <NavigationContainer>
+      <RootSwitch />
+    </NavigationContainer>,
+  )
+}
+
+/** The server refuses, twice, requests sent in the session now running. */
+async function refuseTwice() {
+  const session = currentSession()
+  await act(async () => {
+    refuseSession(session)
+    refuseSession(session)
+  })
+}
+
+describe('a session the server refuses', () => {
+  it.each([
+    ['the signed-in screens are shown', 'shown'],
+    ['the gate is still reading the token', 'reading'],
+  ])('leads to the number screen when %s, told once', async (_, moment) => {
+    const token = deferred<string | null>()
+    getItem.mockReturnValue(token.promise)
+    await renderSwitch()
+    if (moment === 'shown') {
+      await act(async () => token.resolve('tok-1'))
+      expect(await screen.findByText('Home')).toBeOnTheScreen()
+      await refuseTwice()
+    } else {
+      await refuseTwice()
+      await act(async () => token.resolve('tok-1'))
+    }
+
+    expect(await screen.findByText('IniciarSesion')).toBeOnTheScreen()
+    expect(screen.queryByText('Home')).toBeNull()
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[SESION_TERMINADA]])
+  })
+
+  it.each([
+    ['every removal succeeds', undefined],
+    ['the removal of TOKEN fails', 'TOKEN'],
+  ])('forgets the session on the device as sign-out does when %s', async (_, failing) => {
+    const order: string[] = []
+    removeItem.mockImplementation(async (key) => {
+      order.push(`removeItem(${key})`)
+      if (key === failing) throw new Error('keystore')
+    })
+    jest.mocked(push.initialize).mockImplementation(() => order.push('initialize'))
+    jest.mocked(push.removeTag).mockImplementation((key) => order.push(`removeTag(${key})`))
+    jest.mocked(push.optOut).mockImplementation(() => order.push('optOut'))
+    getItem.mockResolvedValue('tok-1')
+    await renderSwitch()
+    await screen.findByText('Home')
+
+    await refuseTwice()
+    await screen.findByText('IniciarSesion')
+
+    expect(order).toEqual([
+      'removeItem(TOKEN)',
+      'removeItem(CELULAR)',
+      'initialize',
+      'removeTag(celular)',
+      'optOut',
+    ])
+    expect(push.initialize).toHaveBeenCalledWith('0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40')
+  })
+
+  it('leaves a later session alone when a request of the old one is refused late', async () => {
+    getItem.mockResolvedValue('tok-1')
+    await renderSwitch()
+    await screen.findByText('Home')
+    const old = currentSession()
+    await refuseTwice()
+    await screen.findByText('IniciarSesion')
+    jest.clearAllMocks()
+
+    await act(async () => {
+      refuseSession(old)
+    })
+
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(removeItem).not.toHaveBeenCalled()
+    expect(currentSession()).toBe(old + 1)
+  })
+})

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+
+import {
+  connectionAlert,
+  expect,
+  openAutorizacion,
+  PHONE,
+  requestCode,
+  signIn,
+  SMS_CODE,
+  test,
+  typeInto,
+} from './fixtures'
+
+const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
+const SESSION_ENDED = 'Tu sesión terminó. Ingresa nuevamente tu número de celular.'
+const SAVE_ERROR = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
+
+/** A toast card; the alert dialog has the same role, so the text tells them apart. */
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
+
+test.describe('a sign-in request that is never answered', () => {
+  const STEPS = [
+    {
+      endpoint: 'generarCodigo',
+      field: 'Número de celular',
+      value: PHONE,
+      reach: async (_page: Page) => undefined,
+      next: (page: Page) => page.getByLabel('Código recibido por SMS'),
+    },
+    {
+      endpoint: 'verificarNumero',
+      field: 'Código recibido por SMS',
+      value: SMS_CODE,
+      reach: (page: Page) => requestCode(page),
+      next: (page: Page) => page.getByRole('button', { name: 'Configuraciones' }),
+    },
+  ]
+
+  for (const step of STEPS) {
+    test(`${step.endpoint}: gives up after 30 s with the error, and "Enviar" works again`, async ({
+      page,
+      server,
+    }) => {
+      await step.reach(page)
+      // The app's own timers from here on run on the test's clock.
+      await page.clock.install()
+      let answer = false
+      await page.route(`${server.url}/api/v2/${step.endpoint}`, async (route) => {
+        if (answer) await route.fallback()
+      })
+      await typeInto(page.getByLabel(step.field), step.value)
+      await page.getByRole('button', { name: 'Enviar' }).click()
+      await expect(page.getByRole('button', { name: 'Enviando' })).toBeVisible()
+
+      await page.clock.runFor(29_000)
+      await expect(page.getByRole('button', { name: 'Enviando' })).toBeVisible()
+      await page.clock.runFor(1_000)
+
+      await expect(toast(page, SIGN_IN_ERROR)).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible()
+      await expect(page.getByLabel(step.field)).toHaveValue(step.value)
+
+      answer = true
+      await page.clock.resume()
+      await page.getByRole('button', { name: 'Enviar' }).click()
+      await expect(step.next(page)).toBeVisible()
+    })
+  }
+})
+
+test.describe('a session that the server no longer accepts', () => {
+  const MOMENTS = [
+    {
+      name: 'at the next start of the app',
+      reach: (page: Page) => signIn(page),
+      act: async (page: Page) => {
+        await page.reload()
+      },
+    },
+    {
+      name: 'when an answer is saved',
+      reach: (page: Page) => openAutorizacion(page, 'Salida a la playa de la escuela de verano'),
+      act: async (page: Page) => {
+        await page.getByRole('button', { name: 'No' }).click()
+      },
+    },
+  ]
+
+  for (const moment of MOMENTS) {
+    test(`ends ${moment.name}: back to the number screen, told once, nothing kept`, async ({
+      page,
+      server,
+    }) => {
+      await moment.reach(page)
+      const replies: number[] = []
+      page.on('response', (response) => {
+        if (response.url().includes('/api/v2/')) replies.push(response.status())
+      })
+      // The school ends every session, as the demo does with a reset.
+      server.data.sessions.clear()
+
+      await moment.act(page)
+
+      await expect(page.getByLabel('Número de celular')).toBeVisible()
+      await expect(page.getByLabel('Número de celular')).toHaveValue('')
+      await expect(toast(page, SESSION_ENDED)).toHaveCount(1)
+      await expect(connectionAlert(page)).toHaveCount(0)
+      await expect(toast(page, SAVE_ERROR)).toHaveCount(0)
+      const kept = await page.evaluate(() => Object.keys(localStorage))
+      expect(kept.filter((key) => /TOKEN|CELULAR/.test(key))).toEqual([])
+      // Every request of the ended session was refused; none was tried again.
+      expect(replies.length).toBeGreaterThan(0)
+      expect(replies.filter((status) => status !== 401)).toEqual([])
+
+      // A new sign-in opens a new session.
+      await signIn(page)
+    })
+  }
+})
