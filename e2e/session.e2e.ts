@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 import {
   connectionAlert,
@@ -93,12 +93,12 @@ test.describe('a session that the server no longer accepts', () => {
       server,
     }) => {
       await moment.reach(page)
-      const replies: number[] = []
-      page.on('response', (response) => {
-        if (response.url().includes('/api/v2/')) replies.push(response.status())
-      })
       // The school ends every session, as the demo does with a reset.
       server.data.sessions.clear()
+      const sent: Request[] = []
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v2/')) sent.push(request)
+      })
 
       await moment.act(page)
 
@@ -110,6 +110,9 @@ test.describe('a session that the server no longer accepts', () => {
       const kept = await page.evaluate(() => Object.keys(localStorage))
       expect(kept.filter((key) => /TOKEN|CELULAR/.test(key))).toEqual([])
       // Every request of the ended session was refused; none was tried again.
+      const replies = await Promise.all(
+        sent.map(async (request) => (await request.response())?.status()),
+      )
       expect(replies.length).toBeGreaterThan(0)
       expect(replies.filter((status) => status !== 401)).toEqual([])
 
