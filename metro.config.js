@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto')
+const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
 const { assertReleaseSettings } = require('./scripts/metro/releaseSettings')
@@ -26,8 +27,32 @@ config.cacheVersion = [
 const valibot = buildValibotSubset(__dirname)
 const rootSubsets = buildRootSubsets(__dirname)
 
+// What a request for react-native is on the web, before and after Expo's Babel preset points it
+// at react-native-web.
+const WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index'])
+
+// The stack's one namespace import of react-native, answered on the web with the name it reads
+// (scripts/metro/stackInteractionManager.web.js). Android keeps React Native's own index.
+const stackInteractionManager = {
+  importer: path.join(
+    path.dirname(require.resolve('@react-navigation/stack/package.json')),
+    'lib',
+    'module',
+    'views',
+    'InteractionManager.js',
+  ),
+  filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath
+  if (
+    platform === 'web' &&
+    WEB_INDEX.has(moduleName) &&
+    origin === stackInteractionManager.importer
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager.filePath }
+  }
   if (moduleName === 'valibot' && origin === valibot.entry) {
     return { type: 'sourceFile', filePath: valibot.subset }
   }

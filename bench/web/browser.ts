@@ -41,6 +41,8 @@ export type PageOptions = {
   /** Starts with a session token stored, so the app opens on Home. */
   signedIn?: boolean
   goals: Goal[]
+  /** Runs on the page's DevTools session right before the page is loaded (say, a profiler). */
+  beforeLoad?: (cdp: CDPSession) => Promise<void>
 }
 
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
@@ -119,6 +121,7 @@ export async function openPage(browser: Browser, options: PageOptions): Promise<
   if (options.throttle !== 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle })
   }
+  await options.beforeLoad?.(cdp)
   await page.goto(options.server.origin)
   return page
 }
