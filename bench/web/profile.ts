@@ -1,11 +1,14 @@
-// `npx tsx bench/web/profile.ts DIR [--throttle N] [--runs N] [--top N]`: where the main thread's
+// `npx tsx bench/web/profile.ts DIR [--throttle N] [--runs N] [--top N] [--slices MS]`: where the main thread's
 // time goes from the page's start to the first list row, in a web export built with source maps
 // (`npx expo export --platform web --source-maps --output-dir DIR`, then
 // `node -e "import('./scripts/finishWebExport.mjs').then((m) => m.finishWebExport('DIR'))"`).
 // Chromium's CPU profiler samples the page; each sample's function is found in the source maps
 // and its self time is added to its package (or app file), per run. Prints milliseconds per run,
-// the largest first. A tool to see what to work on, not a figure to compare builds with: the
-// profiler's own sampling slows the page.
+// the largest first. With --slices, also the first run's busy time in slices of MS from the
+// page's start, with the packages that took most of each slice: what runs before the replies and
+// what after (the times are the profiler's, placed against the page's clock when it stops, so to
+// within a few milliseconds). A tool to see what to work on, not a figure to compare builds with:
+// the profiler's own sampling slows the page.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -18,7 +21,13 @@ import { serveFolder } from './staticServer'
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number }
 type ProfileNode = { id: number; callFrame: CallFrame }
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+type Profile = {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+  startTime: number
+  endTime: number
+}
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: number) => {
@@ -29,6 +38,7 @@ const dir = args[0]
 const throttle = option('--throttle', 4)
 const runs = option('--runs', 5)
 const top = option('--top', 40)
+const sliceMs = option('--slices', 0)
 
 const consumers = new Map<string, SourceMapConsumer | null>()
 
@@ -70,6 +80,8 @@ async function main() {
   const browser = await launchChromium()
   const byPackage = new Map<string, number>()
   const byFile = new Map<string, number>()
+  // The first run's busy time by slice of the page's time, and by package within each.
+  const slices = new Map<number, Map<string, number>>()
   let total = 0
   for (let run = 0; run < runs; run += 1) {
     const { replies, firstTitle } = startReplies(server.origin)
@@ -88,9 +100,14 @@ async function main() {
       },
     })
     const firstRow = await markOf(page, 'firstRow')
+    const stoppedAt = await page.evaluate(() => performance.now())
     const { profile } = (await cdp!.send('Profiler.stop')) as { profile: Profile }
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+    // Microseconds of the profiler's clock at the page's start.
+    const pageStart = profile.endTime - stoppedAt * 1000
+    let at = profile.startTime
     profile.samples.forEach((id, index) => {
+      at += profile.timeDeltas[index]
       const frame = nodes.get(id)!.callFrame
       const ms = profile.timeDeltas[index] / 1000
       if (frame.functionName === '(idle)') return
@@ -99,6 +116,13 @@ async function main() {
       byPackage.set(name, (byPackage.get(name) ?? 0) + ms)
       byFile.set(file, (byFile.get(file) ?? 0) + ms)
       total += ms
+      const sincePageStart = (at - pageStart) / 1000
+      if (run === 0 && sliceMs > 0 && sincePageStart <= firstRow) {
+        const slice = Math.max(0, Math.floor(sincePageStart / sliceMs))
+        const inSlice = slices.get(slice) ?? new Map<string, number>()
+        inSlice.set(name, (inSlice.get(name) ?? 0) + ms)
+        slices.set(slice, inSlice)
+      }
     })
     process.stdout.write(`run ${run + 1}: first row at ${firstRow.toFixed(0)} ms\n`)
     await closePage(page)
@@ -113,6 +137,20 @@ async function main() {
   }
   print('By package', byPackage)
   print('By file', byFile)
+  if (sliceMs > 0) {
+    process.stdout.write(`\nFirst run, busy ms in each ${sliceMs} ms from the page's start\n`)
+    for (const [slice, inSlice] of [...slices].sort((a, b) => a[0] - b[0])) {
+      const busy = [...inSlice.values()].reduce((sum, ms) => sum + ms, 0)
+      const largest = [...inSlice]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+        .join(', ')
+      process.stdout.write(
+        `${String(slice * sliceMs).padStart(6)}  ${busy.toFixed(0).padStart(4)}  ${largest}\n`,
+      )
+    }
+  }
   process.stdout.write(`\ntotal busy: ${(total / runs).toFixed(1)} ms per run\n`)
 }
 
