@@ -10,6 +10,7 @@ import {
 } from '@native-html/render'
 
 import { flattenDeepTags } from './flattenDeep'
+import { limitNesting } from './nestingGuard'
 import { forEachDrawnNode, pictureSources, type ElementModels } from './pictureList'
 import { aspectRatioOf, FALLBACK_ASPECT_RATIO } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
@@ -122,14 +123,15 @@ let splits = 0
  * Splits a message body into parts that the HTML view draws one by one, so that a long body can
  * be drawn from its start while the rest waits. Each part is drawn exactly as it was drawn inside
  * the whole body: text between blocks stays together, and a body that cannot be split safely is
- * a single part. Tags nested deeper than the view can draw are flattened first, their text,
- * pictures and links kept in document order (`flattenDeepTags`).
+ * a single part. Tags nested deeper than the view can draw are flattened first, before the parser
+ * reads them (`limitNesting`) and in the document (`flattenDeepTags`), their text, pictures and
+ * links kept in document order.
  */
 export function splitBody(engine: TRenderEngine, html: string): SplitBody {
   splits += 1
   const id = splits
   const models = engine.getHTMLElementsModels()
-  const root = engine.parseDocument(html)
+  const root = engine.parseDocument(limitNesting(html, models))
   flattenDeepTags(root, models)
   const nodes = blockNodes(root)
   const documents = nodes ? groupIntoParts(nodes, engine).map(documentOf) : [root]
