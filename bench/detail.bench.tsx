@@ -5,7 +5,7 @@ import { renderAsync, screen } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
 import { CuerpoMensaje } from '../app/screens/message/body/CuerpoMensaje'
-import { HtmlEngineProvider } from '../app/screens/message/body/HtmlEngineProvider'
+import { PhoneHtmlEngine } from '../jest/htmlEngine'
 import { median, millisecondsSince, reportFigures } from './report'
 
 jest.mock('../app/platform/orientation', () => ({
@@ -70,7 +70,8 @@ async function timeFirstDraw(body: string, pictures: number): Promise<FirstDraw>
       body={body}
       navigation={{ push: () => undefined }}
     />,
-    { wrapper: HtmlEngineProvider },
+    // The body pads its end by the navigation bar's height, read from the safe area.
+    { wrapper: PhoneHtmlEngine },
   )
   const elapsed = millisecondsSince(start)
   const drawn = screen.queryAllByRole('button', { name: 'Abrir imagen en el visor' }).length

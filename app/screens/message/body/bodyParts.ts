@@ -9,7 +9,9 @@ import {
   type TRenderEngine,
 } from '@native-html/render'
 
-import { drawsInside, pictureSources, type ElementModels } from './pictureList'
+import { flattenDeepTags } from './flattenDeep'
+import { limitNesting } from './nestingGuard'
+import { forEachDrawnNode, pictureSources, type ElementModels } from './pictureList'
 import { aspectRatioOf, FALLBACK_ASPECT_RATIO, type PictureSize } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
 
@@ -121,12 +123,16 @@ let splits = 0
  * Splits a message body into parts that the HTML view draws one by one, so that a long body can
  * be drawn from its start while the rest waits. Each part is drawn exactly as it was drawn inside
  * the whole body: text between blocks stays together, and a body that cannot be split safely is
- * a single part.
+ * a single part. Tags nested deeper than the view can draw are flattened first, before the parser
+ * reads them (`limitNesting`) and in the document (`flattenDeepTags`), their text, pictures and
+ * links kept in document order.
  */
 export function splitBody(engine: TRenderEngine, html: string): SplitBody {
   splits += 1
   const id = splits
-  const root = engine.parseDocument(html)
+  const models = engine.getHTMLElementsModels()
+  const root = engine.parseDocument(limitNesting(html, models))
+  flattenDeepTags(root, models)
   const nodes = blockNodes(root)
   const documents = nodes ? groupIntoParts(nodes, engine).map(documentOf) : [root]
   const parts = documents.map((dom, index): BodyPart => ({
@@ -138,7 +144,7 @@ export function splitBody(engine: TRenderEngine, html: string): SplitBody {
     parts,
     // The whole document still holds every node where it was, the parts only took them into bodies
     // of their own, so its pictures come in document order.
-    pictureSources: () => (sources ??= pictureSources(root, engine.getHTMLElementsModels())),
+    pictureSources: () => (sources ??= pictureSources(root, models)),
     pictureSizes: new Map(),
   }
 }
@@ -149,23 +155,23 @@ const CHARACTER_WIDTH = 7.5
 const LINE_HEIGHT = 20
 const PART_MARGINS = 30
 
-function estimatedHeight(dom: Node, bodyWidth: number, models: ElementModels): number {
+function estimatedHeight(
+  dom: Document | Element,
+  bodyWidth: number,
+  models: ElementModels,
+): number {
   let characters = 0
   let embedded = 0
-  const visit = (node: Node) => {
+  forEachDrawnNode(dom, models, (node) => {
     if (isDomText(node)) {
       if (!COLLAPSIBLE.test(node.data)) characters += node.data.length
-      return
-    }
-    if (isDomElement(node) && node.tagName === 'img') {
+    } else if (isDomElement(node) && node.tagName === 'img') {
       const { width, height } = node.attribs
       embedded += bodyWidth / (aspectRatioOf(width, height) ?? FALLBACK_ASPECT_RATIO)
     } else if (isDomElement(node) && node.tagName === 'iframe') {
       embedded += INITIAL_VIDEO_HEIGHT
     }
-    if (drawsInside(node, models)) node.children.forEach(visit)
-  }
-  visit(dom)
+  })
   const perLine = Math.max(1, Math.floor(bodyWidth / CHARACTER_WIDTH))
   return PART_MARGINS + Math.ceil(characters / perLine) * LINE_HEIGHT + embedded
 }

@@ -1,4 +1,5 @@
 import {
+  Document,
   HTMLContentModel,
   isDomElement,
   NodeWithChildren,
@@ -13,14 +14,40 @@ export type ElementModels = ReturnType<TRenderEngine['getHTMLElementsModels']>
 
 /**
  * Whether the HTML view draws what the node holds: it never looks inside a tag it does not know,
- * a tag it draws nothing for (a form control, a "map", "head"), or one it treats as a whole
- * ("svg", "object", "video", "iframe").
+ * a tag it draws nothing for (a form control, a "map", "head"), one it treats as a whole ("svg",
+ * "object", "video", "iframe"), or a "script" or "style", which the parser keeps apart from tags.
  */
 export function drawsInside(node: Node, models: ElementModels): node is NodeWithChildren {
   if (!(node instanceof NodeWithChildren)) return false
-  if (!isDomElement(node)) return true
+  if (!isDomElement(node)) return node instanceof Document
   const model = models[node.tagName]
   return model !== undefined && model.contentModel !== HTMLContentModel.none && !model.isOpaque
+}
+
+/**
+ * Calls `visit` on every node inside `root` that the HTML view draws, in document order. The
+ * root is the document the view is given: a Document, or the "html" element that the engine
+ * takes for one, and the view draws what it holds whatever its tag. A body may nest its tags
+ * thousands deep, so the walk keeps its own stack of the nodes still to visit rather than
+ * calling itself once a level.
+ */
+export function forEachDrawnNode(
+  root: NodeWithChildren,
+  models: ElementModels,
+  visit: (node: Node) => void,
+) {
+  const pending: Node[] = []
+  // The first child comes off the stack first.
+  const enter = (parent: NodeWithChildren) => {
+    for (let index = parent.children.length - 1; index >= 0; index -= 1) {
+      pending.push(parent.children[index])
+    }
+  }
+  enter(root)
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    visit(node)
+    if (drawsInside(node, models)) enter(node)
+  }
 }
 
 /**
@@ -28,13 +55,11 @@ export function drawsInside(node: Node, models: ElementModels): node is NodeWith
  * body draws them. A picture inside a tag whose content the view does not draw is not counted;
  * a picture without "src" counts with the empty address.
  */
-export function pictureSources(root: Node, models: ElementModels): string[] {
+export function pictureSources(root: NodeWithChildren, models: ElementModels): string[] {
   const sources: string[] = []
-  const visit = (node: Node) => {
+  forEachDrawnNode(root, models, (node) => {
     if (isDomElement(node) && node.tagName === 'img') sources.push(node.attribs.src ?? '')
-    if (drawsInside(node, models)) node.children.forEach(visit)
-  }
-  visit(root)
+  })
   return sources
 }
 

@@ -1,0 +1,67 @@
+import type { TRenderEngine } from '@native-html/render'
+
+import { bodyEngine } from '../../../../../jest/bodyEngine'
+import { partsForFirstScreen, type BodyPart } from '../bodyParts'
+import { pictureSources } from '../pictureList'
+
+let engine: TRenderEngine
+
+beforeAll(async () => {
+  engine = await bodyEngine()
+})
+
+const picturesOf = (html: string) =>
+  pictureSources(engine.parseDocument(html), engine.getHTMLElementsModels())
+
+/** One part of a body, its document as the parser gives it: nothing split, nothing flattened. */
+const partOf = (html: string): BodyPart => ({
+  key: html.slice(0, 20),
+  source: { dom: engine.parseDocument(html) },
+})
+
+describe('pictureSources', () => {
+  it.each([
+    ['a bare body', '<p><img src="a"></p><img src="b"><img src="a">', ['a', 'b', 'a']],
+    [
+      'a whole document, "html" and "body" written out',
+      '<html><body><p><img src="a"></p><img src="b"><img src="a"></body></html>',
+      ['a', 'b', 'a'],
+    ],
+    [
+      'a document with a "head" and attributes on "html"',
+      '<html lang="es"><head><title>Aviso</title></head><body><img src="a"></body></html>',
+      ['a'],
+    ],
+  ])('lists every picture of %s in document order', (_case, html, pictures) => {
+    expect(picturesOf(html)).toEqual(pictures)
+  })
+
+  it.each([
+    ['closed "b"', (depth: number) => `${'<b>'.repeat(depth)}<img src="a">${'</b>'.repeat(depth)}`],
+    ['unclosed "span"', (depth: number) => `${'<span>'.repeat(depth)}<img src="a">`],
+  ])('walks %s 30,000 deep', (_case, body) => {
+    expect(picturesOf(`${body(30_000)}<img src="b">`)).toEqual(['a', 'b'])
+  })
+})
+
+describe('partsForFirstScreen', () => {
+  const WIDTH = 336
+  const HEIGHT = 740
+  const first = (...html: string[]) => partsForFirstScreen(engine, html.map(partOf), WIDTH, HEIGHT)
+
+  it('measures a part by its text however deep it lies', () => {
+    const text = 'Texto del fondo de la circular. '.repeat(200)
+    const deep = (inner: string) => `${'<b>'.repeat(30_000)}${inner}`
+    // A screenful of text at the bottom of the first part: the second waits.
+    expect(first(deep(text), '<p>Otro</p>')).toBe(1)
+    expect(first(deep('Corto'), '<p>Otro</p>')).toBe(2)
+  })
+
+  it('does not count what a "style" or "script" holds, which is not drawn', () => {
+    const css = 'p { color: #444444; margin: 0 0 12px 0; } '.repeat(500)
+    const paragraphs = Array.from({ length: 20 }, (_, index) => `<p>Párrafo ${index + 1}</p>`)
+    expect(
+      first(`<p>Uno<style>${css}</style><script>${css}</script></p>`, ...paragraphs),
+    ).toBeGreaterThan(10)
+  })
+})

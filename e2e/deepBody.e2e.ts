@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+
+import { expect, signIn, snap, test } from './fixtures'
+
+const TITLE = 'Circular pegada desde el editor'
+const LINK = 'https://colegiosondaro.example/circular'
+// The tags a pasted text nests without end: bold, styled spans and blocks, italics left
+// unclosed, emphasis.
+const TAGS = [
+  { open: '<b>', close: '</b>' },
+  { open: '<span style="color: #1a5276">', close: '</span>' },
+  { open: '<div style="font-style: italic">', close: '</div>' },
+  { open: '<i>', close: '' },
+  { open: '<em>', close: '</em>' },
+]
+const DEPTH = 2_000
+
+/** A body nested 2,000 tags deep, with a text at a few depths and at the bottom a picture and a link. */
+function deepBody(origin: string) {
+  const opening: string[] = []
+  const closing: string[] = []
+  for (let level = 0; level < DEPTH; level += 1) {
+    const tag = TAGS[level % TAGS.length]
+    opening.push(tag.open)
+    if ([10, 500, 1500].includes(level)) opening.push(`Texto a ${level} niveles. `)
+    closing.unshift(tag.close)
+  }
+  const bottom =
+    `Texto del fondo. <img src="${origin}/img/patio.png"> ` +
+    `Más en <a href="${LINK}">la circular completa</a>.`
+  return `${opening.join('')}${bottom}${closing.join('')}`
+}
+
+/** The first page of announcements gets one more on top, with the deep body. */
+async function serveDeepMessage(page: Page) {
+  await page.route('**/api/v2/getComunicados', async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
+      json.mensajes.unshift({
+        id: 998,
+        status: 1,
+        icon: 'description',
+        title: TITLE,
+        subtitle: 'Dirección',
+        datetime: '2026-12-30 08:00:00',
+        body: deepBody(new URL(route.request().url()).origin),
+      })
+    }
+    await route.fulfill({ response, json })
+  })
+}
+
+/**
+ * Whether some text on the page holding `text` is drawn on top where it stands, as a parent
+ * sees it: the list row under the detail screen holds the same words in its extract.
+ */
+async function drawnOnTop(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement
+      if (!holder || !node.nodeValue?.includes(wanted)) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const box of Array.from(range.getClientRects())) {
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        if (hit && (hit === holder || holder.contains(hit))) return true
+      }
+    }
+    return false
+  }, text)
+}
+
+test('a body nested 2,000 tags deep opens with all its text, its picture and its link, and goes back', async ({
+  page,
+}) => {
+  const pageErrors: Error[] = []
+  page.on('pageerror', (error) => pageErrors.push(error))
+  // The link's tab is not the app's page: answer its address here, as there is no internet.
+  await page.context().route(`${LINK}`, (route) => route.fulfill({ body: 'Circular' }))
+  await serveDeepMessage(page)
+  // The start's own loads are answered before the step whose requests are counted.
+  const START = ['getNoLeidos', 'getComunicados', 'getAutorizaciones']
+  const answered = new Set<string>()
+  page.on('response', (response) => answered.add(new URL(response.url()).pathname.slice(8)))
+  await signIn(page)
+  await expect.poll(() => START.every((name) => answered.has(name))).toBe(true)
+
+  const requests: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v2/')) requests.push(new URL(request.url()).pathname)
+  })
+  await page
+    .getByRole('button', { name: new RegExp(TITLE) })
+    .first()
+    .click()
+  await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
+  for (const text of [10, 500, 1500].map((level) => `Texto a ${level} niveles.`)) {
+    await expect.poll(() => drawnOnTop(page, text), { message: text }).toBe(true)
+  }
+  await expect.poll(() => drawnOnTop(page, 'Texto del fondo.')).toBe(true)
+  const picture = page.getByRole('button', { name: 'Abrir imagen en el visor' })
+  await expect(picture).toHaveCount(1)
+  await expect(picture).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0)
+  // Opening an unread message marks it read, and nothing else.
+  expect(requests).toEqual(['/api/v2/setLeido'])
+  await snap(page, 'detalle-hondo')
+
+  const popup = page.waitForEvent('popup')
+  await page.getByText('la circular completa', { exact: true }).click()
+  expect((await popup).url()).toBe(LINK)
+
+  await page.getByLabel('Volver', { exact: true }).click()
+  await expect(page.getByLabel('Volver', { exact: true })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: new RegExp(TITLE) }).first()).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
