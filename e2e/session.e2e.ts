@@ -100,11 +100,14 @@ test.describe('a session that the server no longer accepts', () => {
         if (request.url().includes('/api/v2/')) sent.push(request)
       })
 
+      // The toast may come and go while a slow page is still drawing the number screen.
+      const told = toast(page, SESSION_ENDED).waitFor()
       await moment.act(page)
 
+      await told
+      expect(await toast(page, SESSION_ENDED).count()).toBeLessThanOrEqual(1)
       await expect(page.getByLabel('Número de celular')).toBeVisible()
       await expect(page.getByLabel('Número de celular')).toHaveValue('')
-      await expect(toast(page, SESSION_ENDED)).toHaveCount(1)
       await expect(connectionAlert(page)).toHaveCount(0)
       await expect(toast(page, SAVE_ERROR)).toHaveCount(0)
       const kept = await page.evaluate(() => Object.keys(localStorage))
@@ -115,6 +118,9 @@ test.describe('a session that the server no longer accepts', () => {
       )
       expect(replies.length).toBeGreaterThan(0)
       expect(replies.filter((status) => status !== 401)).toEqual([])
+      // Nothing went out without a token: the signed-in screens did not open again after it.
+      const tokens = sent.map((request) => Object.hasOwn(request.postDataJSON(), 'token'))
+      expect(tokens.filter((hasToken) => !hasToken)).toEqual([])
 
       // A new sign-in opens a new session.
       await signIn(page)

@@ -20,6 +20,7 @@ export type FirstLoads = {
 type Taken<K extends keyof FirstLoads> = { token: string; reply: FirstLoads[K] }
 
 let startToken: Promise<string | null> | undefined
+let startSession = 0
 let firstLoads: { token: string; session: number; loads: Partial<FirstLoads> } | undefined
 
 function sendFirstLoads(token: string): Partial<FirstLoads> {
@@ -42,6 +43,7 @@ function sendFirstLoads(token: string): Partial<FirstLoads> {
  */
 export function beginStartup(): void {
   const session = currentSession()
+  startSession = session
   const sendFirstLoadsFor = (token: string | null) => {
     if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }
     return token
@@ -63,6 +65,9 @@ export function beginStartup(): void {
 export function takeStartToken(): Promise<string | null> | undefined {
   const token = startToken
   startToken = undefined
+  // A session that has ended since (the server refused the loads sent at start before the gate
+  // came to read) left its token to be removed: the gate reads the store anew, after the removal.
+  if (startSession !== currentSession()) return undefined
   return token
 }
 

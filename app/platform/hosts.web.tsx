@@ -1,12 +1,16 @@
 import type React from 'react'
+import { useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 import Toast from 'react-native-toast-message'
 
 import { AlertHost } from './AlertHost'
 import { toastConfig } from './ToastCard'
+import { toastHostMounted } from './toast.web'
 
 /** The hosts that draw toasts and alert dialogs on web, above the rest of the app. */
 export function PlatformHosts(): React.ReactElement | null {
+  // Runs after the toast host below has mounted and taken its place in the toast library.
+  useEffect(toastHostMounted, [])
   return (
     <>
       {/* The toast waits below the window between toasts; its own clipped layer keeps that

@@ -78,6 +78,20 @@ describe('startup', () => {
     },
   )
 
+  it.each(tokenReads)(
+    'hands the gate no start token, read %s, once the server has refused the loads sent with it',
+    async (_read, storeHolds) => {
+      storeHolds('tok-1')
+      beginStartup()
+      await settle()
+      server.calls.forEach((call) => call.respond({ status: 401, json: { error: true } }))
+      await settle()
+
+      // The gate then reads the store itself, after the refused token's removal.
+      expect(takeStartToken()).toBeUndefined()
+    },
+  )
+
   it('sends them from within the call when the token is read at once, without a store read', () => {
     readNow.mockReturnValue('tok-1')
     beginStartup()

@@ -34,6 +34,16 @@ it('shows a long toast message whole, without a line limit', async () => {
   await act(() => jest.advanceTimersByTimeAsync(5000))
 })
 
+it('shows a toast asked for before the hosts were drawn once they are', async () => {
+  showLongToast(LONG_MESSAGE)
+
+  await renderAsync(<PlatformHosts />)
+  await act(() => jest.advanceTimersByTimeAsync(1000))
+
+  expect(screen.getByText(LONG_MESSAGE)).toBeOnTheScreen()
+  await act(() => jest.advanceTimersByTimeAsync(5000))
+})
+
 it('draws the alert dialogs', async () => {
   await renderAsync(<PlatformHosts />)
 
