@@ -19,6 +19,30 @@ const SAVE_ERROR = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
 /** A toast card; the alert dialog has the same role, so the text tells them apart. */
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 
+/**
+ * From now on, and in every page loaded after, counts the toasts that show the text, each once
+ * however long it stays: a slow page may show one and take it away before the test looks.
+ */
+async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
+  const watch = (shown: string) => {
+    const seen = new Set<Element>()
+    const look = () =>
+      document.querySelectorAll('[role="alert"]').forEach((element) => {
+        if (element.textContent?.includes(shown)) seen.add(element)
+      })
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    })
+    Object.assign(window, { toastsShown: () => seen.size })
+  }
+  await page.addInitScript(watch, text)
+  await page.evaluate(watch, text)
+  return () => page.evaluate(() => (window as unknown as { toastsShown(): number }).toastsShown())
+}
+
 test.describe('a sign-in request that is never answered', () => {
   const STEPS = [
     {
@@ -100,13 +124,11 @@ test.describe('a session that the server no longer accepts', () => {
         if (request.url().includes('/api/v2/')) sent.push(request)
       })
 
-      // The toast may come and go while a slow page is still drawing the number screen.
-      const told = toast(page, SESSION_ENDED).waitFor()
+      const told = await countToasts(page, SESSION_ENDED)
       await moment.act(page)
 
-      await told
-      expect(await toast(page, SESSION_ENDED).count()).toBeLessThanOrEqual(1)
       await expect(page.getByLabel('Número de celular')).toBeVisible()
+      await expect.poll(told).toBe(1)
       await expect(page.getByLabel('Número de celular')).toHaveValue('')
       await expect(connectionAlert(page)).toHaveCount(0)
       await expect(toast(page, SAVE_ERROR)).toHaveCount(0)
