@@ -181,6 +181,23 @@ export async function openAutorizacion(page: Page, title: string) {
 export const connectionAlert = (page: Page) =>
   page.getByRole('alert', { name: 'Error de conexión' })
 
+/** The scrolling element of the list that shows this text. */
+export async function listScroller(
+  page: Page,
+  rowText: string,
+): Promise<ElementHandle<HTMLElement>> {
+  const row = page.getByText(rowText).first()
+  await expect(row).toBeVisible()
+  const handle = await row.evaluateHandle((element) => {
+    let node: HTMLElement | null = element as HTMLElement
+    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+      node = node.parentElement
+    }
+    return node
+  })
+  return handle.asElement() as ElementHandle<HTMLElement>
+}
+
 /** Where the element stands on screen; throws when it is not drawn. */
 export async function box(target: Locator | ElementHandle) {
   const found = await target.boundingBox()

@@ -3,6 +3,7 @@ import type { ElementHandle, Page } from '@playwright/test'
 import {
   box,
   expect,
+  listScroller,
   openSettings,
   PHONE,
   requestCode,
@@ -28,20 +29,6 @@ async function browserBack(page: Page) {
 
 async function browserForward(page: Page) {
   await page.evaluate(() => window.history.forward())
-}
-
-/** The scrolling element of the list that shows this text. */
-async function listScroller(page: Page, rowText: string): Promise<ElementHandle<HTMLElement>> {
-  const row = page.getByText(rowText).first()
-  await expect(row).toBeVisible()
-  const handle = await row.evaluateHandle((element) => {
-    let node: HTMLElement | null = element as HTMLElement
-    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
-      node = node.parentElement
-    }
-    return node
-  })
-  return handle.asElement() as ElementHandle<HTMLElement>
 }
 
 /** A finger drawn straight up or down the screen. */

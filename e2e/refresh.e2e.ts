@@ -1,7 +1,7 @@
 import type { CDPSession, ElementHandle, Page, Route } from '@playwright/test'
 
 import type { EndpointName, RunningServer } from '../server/app'
-import { box, connectionAlert, expect, signIn, snap, test } from './fixtures'
+import { box, connectionAlert, expect, listScroller, signIn, snap, test } from './fixtures'
 
 type List = { name: string; endpoint: EndpointName; tab: RegExp; row: string }
 
@@ -32,16 +32,7 @@ type Scroller = ElementHandle<HTMLElement>
 async function openList(page: Page, list: List): Promise<Scroller> {
   await signIn(page)
   await page.getByRole('tab', { name: list.tab }).first().click()
-  const row = page.getByText(list.row).first()
-  await expect(row).toBeVisible()
-  const handle = await row.evaluateHandle((element) => {
-    let node: HTMLElement | null = element as HTMLElement
-    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
-      node = node.parentElement
-    }
-    return node
-  })
-  const scroller = handle.asElement() as Scroller
+  const scroller = await listScroller(page, list.row)
   // The tabs slide the page in; the list is in place once its left edge meets the window's.
   await expect.poll(async () => (await scroller.boundingBox())?.x).toBe(0)
   return scroller
