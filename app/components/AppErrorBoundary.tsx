@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 import { initialWindowMetrics } from 'react-native-safe-area-context'
 
 import { colors } from '../config/theme'
+import { forgetAlerts } from '../platform/alert'
 import { ErrorFallback } from './ErrorFallback'
 import { reportScreenError } from './errorReports'
 
@@ -36,9 +37,11 @@ export class AppErrorBoundary extends Component<Props, State> {
     reportScreenError(error)
   }
 
-  // The fallback took the place of everything below, so nothing of the failed app is left:
-  // drawing the children again builds it anew.
+  // The fallback took the place of everything below, so nothing of the failed app is left but
+  // the dialogs it asked for, whose buttons would act on screens that are gone: drawing the
+  // children again builds it anew.
   private rebuild = () => {
+    forgetAlerts()
     this.setState({ failed: false })
   }
 

@@ -8,3 +8,6 @@ export type { AlertButton } from './alertButton'
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   Alert.alert(title, message, buttons, { cancelable: false })
 }
+
+/** Android's dialogs are the system's own, and outlive the views that asked for them. */
+export function forgetAlerts(): void {}

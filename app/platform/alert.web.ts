@@ -1,5 +1,5 @@
 import type { AlertButton } from './alertButton'
-import { enqueueAlert } from './alertQueue'
+import { dropAlerts, enqueueAlert } from './alertQueue'
 
 export type { AlertButton } from './alertButton'
 
@@ -9,4 +9,9 @@ export type { AlertButton } from './alertButton'
  */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   enqueueAlert(title, message, buttons)
+}
+
+/** Closes every dialog drawn or waiting, running none of their buttons. */
+export function forgetAlerts(): void {
+  dropAlerts()
 }

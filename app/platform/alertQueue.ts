@@ -53,3 +53,10 @@ export function pressAlertButton(id: number, button: AlertButton): void {
   changed()
   button.onPress?.()
 }
+
+/** Closes every dialog, the one on view and those waiting, without running any button's action. */
+export function dropAlerts(): void {
+  if (queue.length === 0) return
+  queue = []
+  changed()
+}

@@ -2,7 +2,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { Modal, Text } from 'react-native'
 
-import { showAlert } from '../alert.web'
+import { forgetAlerts, showAlert } from '../alert.web'
 import { AlertHost } from '../AlertHost'
 import { currentAlert, pressAlertButton } from '../alertQueue'
 
@@ -113,4 +113,20 @@ it('labels the dialog by its title', async () => {
   const dialog = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' })
   expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID)
   expect(title.props.nativeID).toBeTruthy()
+})
+
+it('forgets every dialog, drawn or waiting, and runs none of their actions', async () => {
+  const onPress = jest.fn()
+  await renderAsync(<AlertHost />)
+  await act(() => {
+    showAlert(TITLE, MESSAGE, [{ text: 'Aceptar', onPress }])
+    showAlert('Error de conexión', MESSAGE, [{ text: 'Reintentar', onPress }])
+  })
+  expect(screen.getByText('Aceptar')).toBeOnTheScreen()
+
+  await act(() => forgetAlerts())
+
+  expect(screen.toJSON()).toBeNull()
+  expect(currentAlert()).toBeNull()
+  expect(onPress).not.toHaveBeenCalled()
 })
