@@ -11,8 +11,9 @@ import {
 
 import { flattenDeepTags } from './flattenDeep'
 import { limitNesting } from './nestingGuard'
-import { forEachDrawnNode, pictureSources, type ElementModels } from './pictureList'
-import { aspectRatioOf, FALLBACK_ASPECT_RATIO, type PictureSize } from './usePictureAspectRatio'
+import { forEachDrawnNode, isCollapsible, pictureSources, type ElementModels } from './pictureList'
+import { pictureBox, tagLength } from './pictureBox'
+import type { PictureSize } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
 
 /** One block of a body, or a run of text between two blocks, drawn as a row of the body's list. */
@@ -37,12 +38,9 @@ export type SplitBody = {
 // children are the body's blocks. Their models give them no style of their own.
 const PLAIN_WRAPPERS = new Set(['div', 'section', 'article', 'main'])
 
-// The whitespace that HTML collapses; a no-break space is text.
-const COLLAPSIBLE = /^[ \t\n\f\r]*$/
-
 /** Whitespace, comments and directives: nothing that the HTML view would draw on its own. */
 function isBlank(node: Node): boolean {
-  if (isDomText(node)) return COLLAPSIBLE.test(node.data)
+  if (isDomText(node)) return isCollapsible(node.data)
   return !isDomElement(node)
 }
 
@@ -164,10 +162,12 @@ function estimatedHeight(
   let embedded = 0
   forEachDrawnNode(dom, models, (node) => {
     if (isDomText(node)) {
-      if (!COLLAPSIBLE.test(node.data)) characters += node.data.length
+      if (!isCollapsible(node.data)) characters += node.data.length
     } else if (isDomElement(node) && node.tagName === 'img') {
-      const { width, height } = node.attribs
-      embedded += bodyWidth / (aspectRatioOf(width, height) ?? FALLBACK_ASPECT_RATIO)
+      // The box the picture is first drawn in (BodyImage), before its own size is known.
+      const tagWidth = tagLength(node.attribs.width, bodyWidth)
+      const tagHeight = tagLength(node.attribs.height)
+      embedded += pictureBox({ maxWidth: bodyWidth, tagWidth, tagHeight }).height
     } else if (isDomElement(node) && node.tagName === 'iframe') {
       embedded += INITIAL_VIDEO_HEIGHT
     }

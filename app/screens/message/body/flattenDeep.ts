@@ -1,6 +1,5 @@
 import {
   Element,
-  HTMLContentModel,
   isDomElement,
   isDomText,
   Text,
@@ -8,7 +7,7 @@ import {
   type NodeWithChildren,
 } from '@native-html/render'
 
-import { drawsInside, type ElementModels } from './pictureList'
+import { drawsInside, type ElementModels, isBlockTag, isCollapsible } from './pictureList'
 
 /**
  * How deep a body's tags may nest before what lies deeper is flattened. The HTML view draws each
@@ -20,9 +19,6 @@ import { drawsInside, type ElementModels } from './pictureList'
  * nests.
  */
 export const MAX_TAG_DEPTH = 64
-
-// The whitespace that HTML collapses; a no-break space is text.
-const COLLAPSIBLE = /^[ \t\n\f\r]*$/
 
 /** Tags drawn as a whole, kept as they are with their attributes and without their content. */
 const KEPT_WHOLE = new Set(['img', 'iframe', 'br'])
@@ -50,7 +46,7 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
   }
   const writeText = (data: string, link: Element | undefined) => {
     if (breakDue) {
-      if (COLLAPSIBLE.test(data)) return
+      if (isCollapsible(data)) return
       if (flat.length > 0) append(new Element('br', {}))
       breakDue = false
     }
@@ -90,7 +86,7 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
       append(new Element(node.tagName, { ...node.attribs }))
       breakDue = false
     } else if (isDomElement(node) && drawsInside(node, models)) {
-      if (models[node.tagName]?.contentModel === HTMLContentModel.block) {
+      if (isBlockTag(node.tagName, models)) {
         breakDue = true
         pending.push({ leave: node })
       }

@@ -1,6 +1,4 @@
-import { HTMLContentModel } from '@native-html/render'
-
-import type { ElementModels } from './pictureList'
+import { drawsInsideTag, type ElementModels, isBlockTag, isCollapsible } from './pictureList'
 
 /**
  * How deep the HTML that reaches the parser may nest. The engine's parser keeps its open tags in
@@ -101,7 +99,6 @@ const BACK_TO_HTML = new Set([
   'title',
 ])
 
-const COLLAPSIBLE = /^[ \t\n\f\r]*$/
 const NAME_END = /[\s/>]/g
 
 type Tag = {
@@ -221,11 +218,6 @@ export function limitNesting(html: string, models: ElementModels, limit = MAX_PA
   }
   const hidden = () => open.length > 0 && open[open.length - 1].hidden
   const isDeep = () => open.length > 0 && open[open.length - 1].deep
-  const drawsInside = (name: string) => {
-    const model = models[name]
-    return model !== undefined && model.contentModel !== HTMLContentModel.none && !model.isOpaque
-  }
-  const isBlock = (name: string) => models[name]?.contentModel === HTMLContentModel.block
 
   /** Text or a picture is about to go out inside the element at the limit: its line break. */
   const beforeDeepContent = () => {
@@ -243,7 +235,7 @@ export function limitNesting(html: string, models: ElementModels, limit = MAX_PA
    * holds once they are gone: it takes the line breaks of the blocks around it.
    */
   const writeText = (text: string) => {
-    const blank = COLLAPSIBLE.test(text)
+    const blank = isCollapsible(text)
     if (hidden() || (breakDue && blank)) {
       changed = true
       return
@@ -261,7 +253,7 @@ export function limitNesting(html: string, models: ElementModels, limit = MAX_PA
       links.pop()
       const outer = links[links.length - 1]
       if (outer?.link) write(outer.link)
-    } else if (element.deep && !element.hidden && isBlock(element.name)) {
+    } else if (element.deep && !element.hidden && isBlockTag(element.name, models)) {
       breakDue = true
     }
   }
@@ -291,14 +283,14 @@ export function limitNesting(html: string, models: ElementModels, limit = MAX_PA
         write(tag.name === 'iframe' ? `${text}</iframe>` : text)
         // A player is drawn whole: what it holds is not.
         element.hidden = tag.name === 'iframe'
-      } else if (!drawsInside(tag.name)) {
+      } else if (!drawsInsideTag(tag.name, models)) {
         element.hidden = true
       } else if (tag.isLink) {
         if (links.length > 0) write('</a>')
         write(text)
         element.link = text
         links.push(element)
-      } else if (isBlock(tag.name)) {
+      } else if (isBlockTag(tag.name, models)) {
         breakDue = true
       }
     }

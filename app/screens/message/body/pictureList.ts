@@ -20,8 +20,26 @@ export type ElementModels = ReturnType<TRenderEngine['getHTMLElementsModels']>
 export function drawsInside(node: Node, models: ElementModels): node is NodeWithChildren {
   if (!(node instanceof NodeWithChildren)) return false
   if (!isDomElement(node)) return node instanceof Document
-  const model = models[node.tagName]
+  return drawsInsideTag(node.tagName, models)
+}
+
+/** Whether the HTML view draws what an element of this tag holds (see `drawsInside`). */
+export function drawsInsideTag(tagName: string, models: ElementModels): boolean {
+  const model = models[tagName]
   return model !== undefined && model.contentModel !== HTMLContentModel.none && !model.isOpaque
+}
+
+/** Whether the HTML view draws an element of this tag as a block of its own. */
+export function isBlockTag(tagName: string, models: ElementModels): boolean {
+  return models[tagName]?.contentModel === HTMLContentModel.block
+}
+
+// The whitespace that HTML collapses; a no-break space is text.
+const COLLAPSIBLE = /^[ \t\n\f\r]*$/
+
+/** Whether a text is only whitespace that HTML collapses, which the view draws as nothing. */
+export function isCollapsible(text: string): boolean {
+  return COLLAPSIBLE.test(text)
 }
 
 /**

@@ -57,6 +57,14 @@ describe('partsForFirstScreen', () => {
     expect(first(deep('Corto'), '<p>Otro</p>')).toBe(2)
   })
 
+  it('measures a picture by the box it is first drawn in', () => {
+    // 15 pictures 40 high by their tags fit in the screen with room for the next part; without
+    // sizes each takes the body's width in the fallback shape, 252 high, and three fill it.
+    const small = '<img src="i" width="40" height="40">'.repeat(15)
+    expect(first(`<p>${small}</p>`, '<p>Otro</p>')).toBe(2)
+    expect(first('<img src="a"><img src="b"><img src="c">', '<p>Otro</p>')).toBe(1)
+  })
+
   it('does not count what a "style" or "script" holds, which is not drawn', () => {
     const css = 'p { color: #444444; margin: 0 0 12px 0; } '.repeat(500)
     const paragraphs = Array.from({ length: 20 }, (_, index) => `<p>Párrafo ${index + 1}</p>`)
