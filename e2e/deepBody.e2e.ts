@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, signIn, snap, test } from './fixtures'
+import { addAnnouncement, expect, signIn, snap, test } from './fixtures'
 
 const TITLE = 'Circular pegada desde el editor'
 const LINK = 'https://colegiosondaro.example/circular'
@@ -31,26 +31,6 @@ function deepBody(origin: string) {
   return `${opening.join('')}${bottom}${closing.join('')}`
 }
 
-/** The first page of announcements gets one more on top, with the deep body. */
-async function serveDeepMessage(page: Page) {
-  await page.route('**/api/v2/getComunicados', async (route) => {
-    const response = await route.fetch()
-    const json = await response.json()
-    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
-      json.mensajes.unshift({
-        id: 998,
-        status: 1,
-        icon: 'description',
-        title: TITLE,
-        subtitle: 'Dirección',
-        datetime: '2026-12-30 08:00:00',
-        body: deepBody(new URL(route.request().url()).origin),
-      })
-    }
-    await route.fulfill({ response, json })
-  })
-}
-
 /**
  * Whether some text on the page holding `text` is drawn on top where it stands, as a parent
  * sees it: the list row under the detail screen holds the same words in its extract.
@@ -74,12 +54,12 @@ async function drawnOnTop(page: Page, text: string) {
 
 test('a body nested 2,000 tags deep opens with all its text, its picture and its link, and goes back', async ({
   page,
+  pageErrors,
 }) => {
-  const pageErrors: Error[] = []
-  page.on('pageerror', (error) => pageErrors.push(error))
   // The link's tab is not the app's page: answer its address here, as there is no internet.
   await page.context().route(`${LINK}`, (route) => route.fulfill({ body: 'Circular' }))
-  await serveDeepMessage(page)
+  // The first page of announcements gets one more on top, with the deep body.
+  await addAnnouncement(page, TITLE, deepBody, 'description')
   // The start's own loads are answered before the step whose requests are counted.
   const START = ['getNoLeidos', 'getComunicados', 'getAutorizaciones']
   const answered = new Set<string>()
@@ -116,5 +96,5 @@ test('a body nested 2,000 tags deep opens with all its text, its picture and its
   await expect(page.getByLabel('Volver', { exact: true })).toHaveCount(0)
   await expect(page.getByRole('button', { name: new RegExp(TITLE) }).first()).toBeVisible()
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
-  expect(pageErrors).toEqual([])
+  expect(pageErrors.list()).toEqual([])
 })

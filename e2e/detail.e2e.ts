@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
-import { expect, signIn, snap, test, waitForStillScreen } from './fixtures'
+import { addAnnouncement, expect, signIn, snap, test, waitForStillScreen } from './fixtures'
 
 const OPEN_PICTURE = 'Abrir imagen en el visor'
 // 360 wide: the card stands 8 in from either edge, behind a border 1 wide, and keeps 12 inside.
@@ -42,26 +42,6 @@ function cardAround(target: Locator) {
       }
     }
     return null
-  })
-}
-
-/** Puts a message of that title and body on top of the first page of announcements. */
-async function addAnnouncement(page: Page, title: string, body: (origin: string) => string) {
-  await page.route('**/api/v2/getComunicados', async (route) => {
-    const response = await route.fetch()
-    const json = await response.json()
-    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
-      json.mensajes.unshift({
-        id: 999,
-        status: 1,
-        icon: 'photo',
-        title,
-        subtitle: 'Dirección',
-        datetime: '2026-12-30 08:00:00',
-        body: body(new URL(route.request().url()).origin),
-      })
-    }
-    await route.fulfill({ response, json })
   })
 }
 

@@ -177,6 +177,34 @@ export async function openAutorizacion(page: Page, title: string) {
   await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()
 }
 
+/**
+ * Puts a message of that title and body on top of the first page of announcements, as the
+ * school's server would send it; `body` gets the address the page is served from.
+ */
+export async function addAnnouncement(
+  page: Page,
+  title: string,
+  body: (origin: string) => string,
+  icon = 'photo',
+) {
+  await page.route('**/api/v2/getComunicados', async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    if (JSON.parse(route.request().postData() ?? '{}').page === 1) {
+      json.mensajes.unshift({
+        id: 999,
+        status: 1,
+        icon,
+        title,
+        subtitle: 'Dirección',
+        datetime: '2026-12-30 08:00:00',
+        body: body(new URL(route.request().url()).origin),
+      })
+    }
+    await route.fulfill({ response, json })
+  })
+}
+
 /** The alert dialog shown when a list could not be loaded. */
 export const connectionAlert = (page: Page) =>
   page.getByRole('alert', { name: 'Error de conexión' })

@@ -3,7 +3,13 @@
 //
 //   const engine = await bodyEngine()
 //   pictureSources(engine.parseDocument(html), engine.getHTMLElementsModels())
-import { useAmbientTRenderEngine, type TRenderEngine } from '@native-html/render'
+import {
+  isDomElement,
+  useAmbientTRenderEngine,
+  type Node,
+  type NodeWithChildren,
+  type TRenderEngine,
+} from '@native-html/render'
 import { renderAsync } from '@testing-library/react-native'
 import { useEffect } from 'react'
 
@@ -29,4 +35,17 @@ export async function bodyEngine(): Promise<TRenderEngine> {
   )
   if (!engine) throw new Error('the engine was not made')
   return engine
+}
+
+/** How many elements deep the parsed document nests, counted without calling itself. */
+export function depthOf(root: NodeWithChildren): number {
+  let deepest = 0
+  const pending: [Node, number][] = root.children.map((node) => [node, 1])
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next
+    if (!isDomElement(node)) continue
+    deepest = Math.max(deepest, depth)
+    for (const child of node.children) pending.push([child, depth + 1])
+  }
+  return deepest
 }

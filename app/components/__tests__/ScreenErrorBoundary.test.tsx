@@ -106,6 +106,19 @@ describe('ScreenErrorBoundary', () => {
 })
 
 describe('wired into the navigators', () => {
+  /** Presses "Volver" and lets the slide back end, on fake timers: a busy machine cannot outlast it. */
+  async function goBack() {
+    jest.useFakeTimers()
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000)
+      })
+    } finally {
+      jest.useRealTimers()
+    }
+  }
+
   it('keeps the stack header working: back from a broken screen returns to Home', async () => {
     mockBroken.add('Configuraciones')
     await renderInContainer(<AppStack navigation={{} as RootSwitchNavigation} />)
@@ -116,18 +129,9 @@ describe('wired into the navigators', () => {
     expect(screen.getByText('Configuraciones')).toBeOnTheScreen()
     expect(takeScreenErrors()).toEqual([new Error('Configuraciones broke')])
 
-    // The slide back runs on fake timers, so a busy machine cannot outlast the wait.
-    jest.useFakeTimers()
-    try {
-      fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2000)
-      })
-      expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
-      expect(screen.getByText('Comunicados page')).toBeOnTheScreen()
-    } finally {
-      jest.useRealTimers()
-    }
+    await goBack()
+    expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
+    expect(screen.getByText('Comunicados page')).toBeOnTheScreen()
   })
 
   it('confines a broken tab page to its page, leaving Home and the other tabs drawn', async () => {
@@ -173,16 +177,8 @@ describe('wired into the navigators', () => {
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen()
     expect(takeScreenErrors()).toEqual([new Error('VerificarCodigo broke')])
 
-    jest.useFakeTimers()
-    try {
-      fireEvent.press(screen.getByRole('button', { name: 'Volver' }))
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2000)
-      })
-      expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
-      expect(screen.getByText('IniciarSesion page')).toBeOnTheScreen()
-    } finally {
-      jest.useRealTimers()
-    }
+    await goBack()
+    expect(screen.queryByText(FALLBACK_TEXT)).toBeNull()
+    expect(screen.getByText('IniciarSesion page')).toBeOnTheScreen()
   })
 })

@@ -6,7 +6,7 @@ import {
   type TRenderEngine,
 } from '@native-html/render'
 
-import { bodyEngine } from '../../../../../jest/bodyEngine'
+import { bodyEngine, depthOf } from '../../../../../jest/bodyEngine'
 import { flattenDeepTags, MAX_TAG_DEPTH } from '../flattenDeep'
 
 let engine: TRenderEngine
@@ -38,19 +38,6 @@ function flattened(html: string, maxDepth: number): string {
   flattenDeepTags(document, engine.getHTMLElementsModels(), maxDepth)
   const body = document.children.find((node) => isDomElement(node) && node.tagName === 'body')
   return innerHtml(body as NodeWithChildren)
-}
-
-/** How many tags deep the document nests, counted without calling itself once a level. */
-function depthOf(root: NodeWithChildren): number {
-  let deepest = 0
-  const pending: [Node, number][] = root.children.map((node) => [node, 1])
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [node, depth] = next
-    if (!isDomElement(node)) continue
-    deepest = Math.max(deepest, depth)
-    for (const child of node.children) pending.push([child, depth + 1])
-  }
-  return deepest
 }
 
 describe('flattenDeepTags', () => {

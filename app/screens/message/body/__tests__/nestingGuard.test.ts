@@ -7,7 +7,7 @@ import {
 } from '@native-html/render'
 import * as fc from 'fast-check'
 
-import { bodyEngine } from '../../../../../jest/bodyEngine'
+import { bodyEngine, depthOf } from '../../../../../jest/bodyEngine'
 import { hostileBodyArb } from '../../../../../jest/hostileBodies'
 import { flattenDeepTags } from '../flattenDeep'
 import { limitNesting, MAX_PARSED_DEPTH } from '../nestingGuard'
@@ -21,19 +21,6 @@ beforeAll(async () => {
 
 const limited = (html: string, limit: number) =>
   limitNesting(html, engine.getHTMLElementsModels(), limit)
-
-/** How many elements deep the parsed document nests, counted without calling itself. */
-function depthOf(root: NodeWithChildren): number {
-  let deepest = 0
-  const pending: [Node, number][] = root.children.map((node) => [node, 1])
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [node, depth] = next
-    if (!isDomElement(node)) continue
-    deepest = Math.max(deepest, depth)
-    for (const child of node.children) pending.push([child, depth + 1])
-  }
-  return deepest
-}
 
 /**
  * What a parent finds in a document once it is flattened for the view: its runs of text, each
