@@ -61,6 +61,19 @@ afterEach(() => {
   server.restore()
 })
 
+/** Starts the app with a stored session: the token read, the first loads sent, the switch drawn. */
+async function startWithSession() {
+  getItem.mockResolvedValue('tok-1')
+  beginStartup()
+  await settle()
+  await renderAsync(
+    <NavigationContainer>
+      <RootSwitch />
+    </NavigationContainer>,
+  )
+  await settle()
+}
+
 describe('startup', () => {
   it.each(tokenReads)(
     'sends the three first loads as soon as the token is read %s, before anything is drawn',
@@ -170,16 +183,7 @@ describe('startup', () => {
     server.replyTo('getAutorizaciones', {
       json: { mensajes: [record(2)], total_pages: 1, no_leidos: 1 },
     })
-    getItem.mockResolvedValue('tok-1')
-    beginStartup()
-    await settle()
-
-    await renderAsync(
-      <NavigationContainer>
-        <RootSwitch />
-      </NavigationContainer>,
-    )
-    await settle()
+    await startWithSession()
     expect(screen.getByText('Título 1')).toBeOnTheScreen()
     // The pages not on view follow the first rows, a frame later, with the reply already in.
     const hidden = { includeHiddenElements: true }
@@ -206,19 +210,6 @@ describe('startup', () => {
     }
     const autorizacionesTab = () => screen.getAllByRole('tab')[1]
 
-    async function startWithSession() {
-      server.replyTo('getNoLeidos', { json: { comunicados: 7, autorizaciones: '12' } })
-      getItem.mockResolvedValue('tok-1')
-      beginStartup()
-      await settle()
-      await renderAsync(
-        <NavigationContainer>
-          <RootSwitch />
-        </NavigationContainer>,
-      )
-      await settle()
-    }
-
     const callTo = (endpoint: string) => server.calls.find((c) => c.request.endpoint === endpoint)
 
     it.each([
@@ -240,6 +231,7 @@ describe('startup', () => {
       'reads its route name, never a count, while %s, and after its page fails',
       async (_case, bringTab) => {
         const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+        server.replyTo('getNoLeidos', { json: { comunicados: 7, autorizaciones: '12' } })
         await startWithSession()
         // The counts are in before the tab is drawn.
         expect(callTo('getNoLeidos')?.answered).toBe(true)
