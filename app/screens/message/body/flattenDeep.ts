@@ -7,7 +7,13 @@ import {
   type NodeWithChildren,
 } from '@native-html/render'
 
-import { drawsInside, type ElementModels, isBlockTag, isCollapsible } from './pictureList'
+import {
+  drawsInside,
+  type ElementModels,
+  isBlockTag,
+  isCollapsible,
+  isKeptWhole,
+} from './pictureList'
 
 /**
  * How deep a body's tags may nest before what lies deeper is flattened. The HTML view draws each
@@ -19,9 +25,6 @@ import { drawsInside, type ElementModels, isBlockTag, isCollapsible } from './pi
  * nests.
  */
 export const MAX_TAG_DEPTH = 64
-
-/** Tags drawn as a whole, kept as they are with their attributes and without their content. */
-const KEPT_WHOLE = new Set(['img', 'iframe', 'br'])
 
 type Step = { enter: Node; link: Element | undefined } | { leave: Element }
 
@@ -82,7 +85,7 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
     const { enter: node, link } = step
     if (isDomText(node)) {
       writeText(node.data, link)
-    } else if (isDomElement(node) && KEPT_WHOLE.has(node.tagName)) {
+    } else if (isDomElement(node) && isKeptWhole(node.tagName)) {
       append(new Element(node.tagName, { ...node.attribs }))
       breakDue = false
     } else if (isDomElement(node) && drawsInside(node, models)) {

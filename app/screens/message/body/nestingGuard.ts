@@ -1,4 +1,10 @@
-import { drawsInsideTag, type ElementModels, isBlockTag, isCollapsible } from './pictureList'
+import {
+  drawsInsideTag,
+  type ElementModels,
+  isBlockTag,
+  isCollapsible,
+  isKeptWhole,
+} from './pictureList'
 
 /**
  * How deep the HTML that reaches the parser may nest. The engine's parser keeps its open tags in
@@ -277,7 +283,7 @@ export function limitNesting(html: string, models: ElementModels, limit = MAX_PA
     changed = true
     const element: Open = { name: tag.name, foreign, deep: true, hidden: hidden() }
     if (!element.hidden) {
-      if (tag.name === 'img' || tag.name === 'br' || tag.name === 'iframe') {
+      if (isKeptWhole(tag.name)) {
         if (tag.name === 'br') breakDue = false
         else beforeDeepContent()
         write(tag.name === 'iframe' ? `${text}</iframe>` : text)

@@ -34,6 +34,17 @@ export function isBlockTag(tagName: string, models: ElementModels): boolean {
   return models[tagName]?.contentModel === HTMLContentModel.block
 }
 
+// Drawn as a whole from the tag alone: what such an element holds is never drawn.
+const KEPT_WHOLE = new Set(['img', 'iframe', 'br'])
+
+/**
+ * Whether an element of this tag is a picture, a player or a line break, which flattened
+ * content keeps as it is, with its attributes and without its content.
+ */
+export function isKeptWhole(tagName: string): boolean {
+  return KEPT_WHOLE.has(tagName)
+}
+
 // The whitespace that HTML collapses; a no-break space is text.
 const COLLAPSIBLE = /^[ \t\n\f\r]*$/
 
