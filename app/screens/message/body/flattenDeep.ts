@@ -47,12 +47,14 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
     flat.push(node)
     run = undefined
   }
+  // Text, a picture or a player after the edge of a block starts a line of its own.
+  const breakIfDue = () => {
+    if (breakDue && flat.length > 0) append(new Element('br', {}))
+    breakDue = false
+  }
   const writeText = (data: string, link: Element | undefined) => {
-    if (breakDue) {
-      if (isCollapsible(data)) return
-      if (flat.length > 0) append(new Element('br', {}))
-      breakDue = false
-    }
+    if (breakDue && isCollapsible(data)) return
+    breakIfDue()
     if (run && run.link === link) {
       run.text.data += data
       return
@@ -86,8 +88,10 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
     if (isDomText(node)) {
       writeText(node.data, link)
     } else if (isDomElement(node) && isKeptWhole(node.tagName)) {
+      // A line break is itself the break that was due.
+      if (node.tagName === 'br') breakDue = false
+      else breakIfDue()
       append(new Element(node.tagName, { ...node.attribs }))
-      breakDue = false
     } else if (isDomElement(node) && drawsInside(node, models)) {
       if (isBlockTag(node.tagName, models)) {
         breakDue = true

@@ -60,7 +60,7 @@ describe('flattenDeepTags', () => {
     ],
     [
       'every picture in document order, each occurrence with its attributes',
-      '<b><i><u><img src="a.png" width="10"></u>y<s><picture><img src="b.png"></picture></s><img src="a.png"></i></b>',
+      '<b><i><u><img src="a.png" width="10"></u>y<s><img src="b.png"></s><img src="a.png"></i></b>',
       '<b><i><img src="a.png" width="10">y<img src="b.png"><img src="a.png"></i></b>',
     ],
     [
@@ -77,6 +77,11 @@ describe('flattenDeepTags', () => {
       'one line break where blocks began or ended, none at the ends',
       '<b><i><div>uno</div>dos<p>tres</p>\n<ul><li>cuatro</li><li>cinco</li></ul>seis<br>siete<table><tr><td>ocho</td></tr></table></i></b>',
       '<b><i>uno<br>dos<br>tres<br>cuatro<br>cinco<br>seis<br>siete<br>ocho</i></b>',
+    ],
+    [
+      "a line of their own for pictures and players at a block's edge, as for text",
+      '<b><i>uno<picture><img src="b.png"></picture>y<p><img src="a.png"></p><div>dos</div><iframe src="https://youtu.be/b3T9wLzR1sE"></iframe><br><p>tres</p></i></b>',
+      '<b><i>uno<br><img src="b.png"><br>y<br><img src="a.png"><br>dos<br><iframe src="https://youtu.be/b3T9wLzR1sE"></iframe><br><br>tres</i></b>',
     ],
     [
       'players without what they hold, and nothing the view does not draw',
