@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 
-import { addAnnouncement, expect, signIn, snap, test } from './fixtures'
+import {
+  addAnnouncement,
+  expect,
+  HOME_FIRST_LOADS,
+  signIn,
+  snap,
+  test,
+  watchRequests,
+} from './fixtures'
 
 const TITLE = 'Circular pegada desde el editor'
 const LINK = 'https://colegiosondaro.example/circular'
@@ -61,11 +69,9 @@ test('a body nested 2,000 tags deep opens with all its text, its picture and its
   // The first page of announcements gets one more on top, with the deep body.
   await addAnnouncement(page, TITLE, deepBody, 'description')
   // The start's own loads are answered before the step whose requests are counted.
-  const START = ['getNoLeidos', 'getComunicados', 'getAutorizaciones']
-  const answered = new Set<string>()
-  page.on('response', (response) => answered.add(new URL(response.url()).pathname.slice(8)))
+  const quiet = watchRequests(page)
   await signIn(page)
-  await expect.poll(() => START.every((name) => answered.has(name))).toBe(true)
+  await quiet(HOME_FIRST_LOADS)
 
   const requests: string[] = []
   page.on('request', (request) => {

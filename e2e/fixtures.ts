@@ -5,6 +5,7 @@ import {
   type ElementHandle,
   type Locator,
   type Page,
+  type Request,
   type WebError,
 } from '@playwright/test'
 import path from 'node:path'
@@ -203,6 +204,31 @@ export async function addAnnouncement(
     }
     await route.fulfill({ response, json })
   })
+}
+
+/** The loads Home sends as it opens: the unread counts and page 1 of both lists. */
+export const HOME_FIRST_LOADS = ['getNoLeidos', 'getComunicados', 'getAutorizaciones']
+
+/**
+ * Watches the page's requests to the school's server from now on; the returned function waits
+ * until each of `endpoints` has been answered and nothing else is still out.
+ */
+export function watchRequests(page: Page): (endpoints: string[]) => Promise<void> {
+  const out = new Set<Request>()
+  const answered = new Set<string>()
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v2/')) out.add(request)
+  })
+  const done = (request: Request) => {
+    if (!out.delete(request)) return
+    answered.add(new URL(request.url()).pathname.split('/').pop() ?? '')
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return (endpoints) =>
+    expect
+      .poll(() => out.size === 0 && endpoints.every((endpoint) => answered.has(endpoint)))
+      .toBe(true)
 }
 
 /** The alert dialog shown when a list could not be loaded. */

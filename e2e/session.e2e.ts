@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import {
   connectionAlert,
   expect,
+  HOME_FIRST_LOADS,
   openAutorizacion,
   PHONE,
   requestCode,
@@ -10,6 +11,7 @@ import {
   SMS_CODE,
   test,
   typeInto,
+  watchRequests,
 } from './fixtures'
 
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
@@ -93,28 +95,6 @@ test.describe('a sign-in request that is never answered', () => {
   }
 })
 
-/**
- * Watches the page's requests to the school's server from now on; the returned function waits
- * until each of `endpoints` has been answered and nothing else is still out.
- */
-function watchRequests(page: Page): (endpoints: string[]) => Promise<void> {
-  const out = new Set<Request>()
-  const answered = new Set<string>()
-  page.on('request', (request) => {
-    if (request.url().includes('/api/v2/')) out.add(request)
-  })
-  const done = (request: Request) => {
-    if (!out.delete(request)) return
-    answered.add(new URL(request.url()).pathname.split('/').pop() ?? '')
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return (endpoints) =>
-    expect
-      .poll(() => out.size === 0 && endpoints.every((endpoint) => answered.has(endpoint)))
-      .toBe(true)
-}
-
 test.describe('a session that the server no longer accepts', () => {
   const MOMENTS = [
     {
@@ -143,7 +123,7 @@ test.describe('a session that the server no longer accepts', () => {
       // Home's first loads are answered before the school ends the session: one still out
       // would be refused on this page, which would then be told, and not the page that the
       // test starts next.
-      await quiet(['getNoLeidos', 'getComunicados', 'getAutorizaciones'])
+      await quiet(HOME_FIRST_LOADS)
       // The school ends every session, as the demo does with a reset.
       server.data.sessions.clear()
       const sent: Request[] = []
