@@ -13,13 +13,14 @@ import type { ReactNode } from 'react'
 import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
+import { legacyDomVisitors, legacyElementModels, NORMAL_FONT_SIZE } from './legacyMarkup'
 import { openLink } from './openLink'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
 // and their registries whenever one of them is a new object.
 
 const baseStyle: MixedStyleDeclaration = {
-  fontSize: 15,
+  fontSize: NORMAL_FONT_SIZE,
   fontFamily: fonts.roboto,
   color: colors.textBody,
 }
@@ -29,8 +30,12 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 
 // An "iframe" counts as block content, so that the player is drawn in the flow of the text.
 const customHTMLElementModels = {
+  ...legacyElementModels,
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 }
+
+// Every tag the engine has a model for; the parser reads any other as a "span".
+const domVisitors = legacyDomVisitors({ ...defaultHTMLElementModels, ...customHTMLElementModels })
 
 const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
 
@@ -49,6 +54,7 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
       baseStyle={baseStyle}
       systemFonts={systemFonts}
       customHTMLElementModels={customHTMLElementModels}
+      domVisitors={domVisitors}
     >
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         {children}

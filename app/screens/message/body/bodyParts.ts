@@ -1,7 +1,6 @@
 import {
   Document,
   Element,
-  HTMLContentModel,
   isDomElement,
   isDomText,
   type HTMLSourceDom,
@@ -11,7 +10,13 @@ import {
 
 import { flattenDeepTags } from './flattenDeep'
 import { limitNesting } from './nestingGuard'
-import { forEachDrawnNode, isCollapsible, pictureSources, type ElementModels } from './pictureList'
+import {
+  forEachDrawnNode,
+  isBlockTag,
+  isCollapsible,
+  pictureSources,
+  type ElementModels,
+} from './pictureList'
 import { pictureBox, tagLength } from './pictureBox'
 import type { PictureSize } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
@@ -91,7 +96,7 @@ function groupIntoParts(nodes: readonly Node[], engine: TRenderEngine): Node[][]
     run = []
   }
   for (const node of nodes) {
-    if (isDomElement(node) && models[node.tagName]?.contentModel === HTMLContentModel.block) {
+    if (isDomElement(node) && isBlockTag(node.tagName, models)) {
       closeRun()
       groups.push([node])
     } else {

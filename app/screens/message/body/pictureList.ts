@@ -7,15 +7,17 @@ import {
   type TRenderEngine,
 } from '@native-html/render'
 
+import { modelledTagName } from './legacyMarkup'
+
 /** One record of the viewer's list. */
 export type PictureRecord = { url: string }
 
 export type ElementModels = ReturnType<TRenderEngine['getHTMLElementsModels']>
 
 /**
- * Whether the HTML view draws what the node holds: it never looks inside a tag it does not know,
- * a tag it draws nothing for (a form control, a "map", "head"), one it treats as a whole ("svg",
- * "object", "video", "iframe"), or a "script" or "style", which the parser keeps apart from tags.
+ * Whether the HTML view draws what the node holds: it never looks inside a tag it draws nothing
+ * for (a form control, a "map", "head"), one it treats as a whole ("svg", "object", "video",
+ * "iframe"), or a "script" or "style". A tag it has no model for draws its content as a "span".
  */
 export function drawsInside(node: Node, models: ElementModels): node is NodeWithChildren {
   if (!(node instanceof NodeWithChildren)) return false
@@ -25,13 +27,15 @@ export function drawsInside(node: Node, models: ElementModels): node is NodeWith
 
 /** Whether the HTML view draws what an element of this tag holds (see `drawsInside`). */
 export function drawsInsideTag(tagName: string, models: ElementModels): boolean {
-  const model = models[tagName]
+  const modelled = modelledTagName(tagName, models)
+  const model = modelled === undefined ? undefined : models[modelled]
   return model !== undefined && model.contentModel !== HTMLContentModel.none && !model.isOpaque
 }
 
 /** Whether the HTML view draws an element of this tag as a block of its own. */
 export function isBlockTag(tagName: string, models: ElementModels): boolean {
-  return models[tagName]?.contentModel === HTMLContentModel.block
+  const modelled = modelledTagName(tagName, models)
+  return modelled !== undefined && models[modelled]?.contentModel === HTMLContentModel.block
 }
 
 // Drawn as a whole from the tag alone: what such an element holds is never drawn.

@@ -85,17 +85,22 @@ describe('flattenDeepTags', () => {
     ],
     [
       'players without what they hold, and nothing the view does not draw',
-      '<b><i>a<script>x()</script><style>p {}</style><!-- nota --><font>oculto</font><select><option>o</option></select><svg><text>s</text></svg>b<iframe src="https://youtu.be/b3T9wLzR1sE"><img src="c.png"></iframe></i></b>',
+      '<b><i>a<script>x()</script><style>p {}</style><!-- nota --><select><option>o</option></select><svg><text>s</text></svg>b<iframe src="https://youtu.be/b3T9wLzR1sE"><img src="c.png"></iframe></i></b>',
       '<b><i>ab<iframe src="https://youtu.be/b3T9wLzR1sE"></iframe></i></b>',
+    ],
+    [
+      'the content of old and unknown tags, which browsers draw',
+      '<b><i>a<font color="red">uno</font><center>dos</center><st1:date>tres</st1:date><o:p>cuatro</o:p>b</i></b>',
+      '<b><i>auno<br>dos<br>trescuatrob</i></b>',
     ],
   ])('keeps %s', (_case, html, expected) => {
     expect(flattened(html, 3)).toBe(expected)
   })
 
   it('leaves what the view does not draw as it is, however deep', () => {
-    const hidden = `<font>${'<b>'.repeat(10)}oculto</font>`
+    const hidden = `<select>${'<b>'.repeat(10)}oculto</select>`
     expect(flattened(`<i>${hidden}</i>`, 3)).toBe(
-      `<i><font>${'<b>'.repeat(10)}oculto${'</b>'.repeat(10)}</font></i>`,
+      `<i><select>${'<b>'.repeat(10)}oculto${'</b>'.repeat(10)}</select></i>`,
     )
   })
 

@@ -94,8 +94,13 @@ describe('limitNesting', () => {
     ],
     [
       'players without what they hold, and nothing the view does not draw',
-      '<b><i><u><iframe src="https://youtu.be/b3T9wLzR1sE"><b>no</b></iframe></u>a<script>if (a<b) x()</script><s><!-- <u> --></s><font>oculto</font><svg><b/><b/>s</svg>b</i></b>',
+      '<b><i><u><iframe src="https://youtu.be/b3T9wLzR1sE"><b>no</b></iframe></u>a<script>if (a<b) x()</script><s><!-- <u> --></s><select><option>oculto</option></select><svg><b/><b/>s</svg>b</i></b>',
       '<b><i><iframe src="https://youtu.be/b3T9wLzR1sE"></iframe>ab</i></b>',
+    ],
+    [
+      'the content of old and unknown tags, which browsers draw',
+      '<b><i>a<font color="red">uno</font><center>dos</center><st1:date>tres</st1:date><o:p>cuatro</o:p>b</i></b>',
+      '<b><i>auno<br>dos<br>trescuatrob</i></b>',
     ],
   ])('keeps %s', (_case, html, expected) => {
     expect(limited(`<i>${html}</i>`, 3)).toBe(`<i>${expected}</i>`)

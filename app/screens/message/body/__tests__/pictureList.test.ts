@@ -32,6 +32,11 @@ describe('pictureSources', () => {
       '<html lang="es"><head><title>Aviso</title></head><body><img src="a"></body></html>',
       ['a'],
     ],
+    [
+      'a body of old and unknown tags',
+      '<center><img src="a"></center><font color="red"><img src="b"></font><st1:place><img src="c"></st1:place><o:p><img src="a"></o:p><script><img src="x"></script>',
+      ['a', 'b', 'c', 'a'],
+    ],
   ])('lists every picture of %s in document order', (_case, html, pictures) => {
     expect(picturesOf(html)).toEqual(pictures)
   })

@@ -1,0 +1,73 @@
+// Message bodies as school staff write them: saved from Gmail, a web editor and Word, the
+// presentational markup of old newsletters, a table and a plain text, for the tests of the body
+// view (jest and the browser). `base` is the address pictures are served from.
+
+export type SchoolBody = { name: string; html: (base: string) => string }
+
+export const SCHOOL_BODIES: readonly SchoolBody[] = [
+  {
+    name: 'Gmail',
+    html: () =>
+      '<div dir="ltr"><div><font face="arial, sans-serif" size="4">Estimados apoderados:</font></div>' +
+      '<div><font face="arial, sans-serif"><br></font></div>' +
+      '<div><font face="arial, sans-serif">Les informamos que el <b>lunes 8</b> se suspenden las clases por jornada de capacitación docente.</font></div>' +
+      '<div><font face="arial, sans-serif"><br></font></div>' +
+      '<div><font face="arial, sans-serif">Saludos cordiales,</font></div>' +
+      '<div><span class="gmail_signature_prefix">-- </span><br><div dir="ltr" class="gmail_signature" data-smartmail="gmail_signature"><div dir="ltr"><font color="#888888">Inspectoría General<br>Colegio Sondaro</font></div></div></div></div>\r\n',
+  },
+  {
+    name: 'a payment notice with old font tags',
+    html: () =>
+      '<p>Plazo de pago: <font color="red"><b>viernes 15</b></font>. Valor: <font size="4">$12.000</font>.</p>' +
+      '<p><font size="2" color="#666666">Se aceptan transferencias y pagos en secretaría.</font></p>',
+  },
+  {
+    name: 'a newsletter with centred lines',
+    html: (base) =>
+      `<center><img src="${base}/img/acto.png" width="200"><br>ACTO DE FIN DE AÑO<br>Viernes 18 de diciembre, 19:00 h</center>` +
+      '<p align="center"><big>Gimnasio del colegio</big></p>' +
+      '<p align="justify">Los esperamos con sus familias. <small>Se ruega puntualidad.</small></p>',
+  },
+  {
+    name: 'a web editor',
+    html: () =>
+      '<p>Estimadas familias:</p>\n<p>Les recordamos que el <span style="color: #e03e2d;"><strong>mi&eacute;rcoles 10</strong></span> se realizar&aacute; la reuni&oacute;n de apoderados.</p>\n' +
+      '<p style="text-align: center;"><u>Asistencia obligatoria</u></p>\n' +
+      '<p><s>Martes 9</s> <strike>a las 18:00</strike> <big>Mi&eacute;rcoles 10</big> <small>(nueva fecha)</small></p>\n' +
+      '<p>&nbsp;</p>\n<p>Atentamente,<br />Direcci&oacute;n</p>',
+  },
+  {
+    name: 'a Word paste',
+    html: () =>
+      '<!--[if gte mso 9]><xml><o:OfficeDocumentSettings><o:AllowPNG/></o:OfficeDocumentSettings></xml><![endif]-->' +
+      '<!--[if gte mso 10]><style>table.MsoNormalTable{mso-style-name:"Tabla normal";mso-tstyle-rowband-size:0;}</style><![endif]-->' +
+      '<style><!-- /* Style Definitions */ p.MsoNormal{mso-style-unhide:no;margin:0cm;font-size:11.0pt;} --></style>' +
+      '<p class="MsoNormal">Estimada comunidad:<o:p></o:p></p>\n' +
+      '<p class="MsoNormal"><o:p>&nbsp;</o:p></p>\n' +
+      '<p class="MsoNormal">Les presentamos a <st1:personname productid="la profesora Ana Pérez" w:st="on">la profesora Ana Pérez</st1:personname>, quien asumirá la jefatura del 4° básico desde el <st1:date year="2027" day="12" month="3" w:st="on">12 de marzo</st1:date>.<o:p></o:p></p>\n' +
+      '<p class="MsoListParagraphCxSpFirst" style="text-indent:-18.0pt;mso-list:l0 level1 lfo1"><![if !supportLists]><span style="font-family:Symbol">·<span style="font:7.0pt &quot;Times New Roman&quot;">&nbsp;&nbsp;&nbsp; </span></span><![endif]>Cuaderno de comunicaciones<o:p></o:p></p>\n' +
+      '<p class="MsoListParagraphCxSpLast" style="text-indent:-18.0pt;mso-list:l0 level1 lfo1"><![if !supportLists]><span style="font-family:Symbol">·<span style="font:7.0pt &quot;Times New Roman&quot;">&nbsp;&nbsp;&nbsp; </span></span><![endif]>Estuche completo<o:p></o:p></p>\n' +
+      '<p class="MsoNormal"><b><span lang="ES-CL" style="font-size:12.0pt;color:#1F3864">Atentamente, Dirección<o:p></o:p></span></b></p>',
+  },
+  {
+    name: 'a timetable with spanning cells',
+    html: () =>
+      '<p>Calendario de pruebas:</p>' +
+      '<table border="1" cellpadding="4" cellspacing="0"><caption>Primer semestre</caption>' +
+      '<tbody><tr><th colspan="2">Semana 1</th><th>Semana 2</th></tr>' +
+      '<tr><td rowspan="2">Lenguaje</td><td>Lunes</td><td>Martes</td></tr>' +
+      '<tr><td>Jueves</td><td>Viernes</td></tr></tbody></table>',
+  },
+  {
+    name: 'a linked picture in a newsletter',
+    html: (base) =>
+      '<p>Toque la imagen para inscribirse en los talleres:</p>' +
+      `<p><a href="https://talleres.example/inscripcion" target="_blank"><img src="${base}/img/biblioteca.png" alt="Inscripción talleres" width="240"></a></p>` +
+      '<p>Inscripciones hasta el <font color="#cc0000">viernes</font>.</p>',
+  },
+  {
+    name: 'a plain text',
+    html: () =>
+      'Estimadas familias:\r\n\r\nMañana no hay clases por corte de agua.\r\nLas actividades se retoman el jueves.\r\n\r\nSaludos,\r\nDirección',
+  },
+]
