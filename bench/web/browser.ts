@@ -157,6 +157,19 @@ export async function jsStartOf(page: Page): Promise<number> {
   return start
 }
 
+/** When each request to `endpoint` left, in the page's performance.now() time, in order. */
+export async function requestsStarted(page: Page, endpoint: string): Promise<number[]> {
+  return page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith(`/api/v2/${name}`))
+        .map((entry) => entry.startTime)
+        .sort((a, b) => a - b),
+    endpoint,
+  )
+}
+
 /** When each reply from `endpoint` had fully arrived, in the order they were asked for. */
 export async function repliesEnded(page: Page, endpoint: string): Promise<number[]> {
   return page.evaluate(

@@ -1,6 +1,6 @@
-// The builds the browser and size benches measure: `expo export` of the app (the project root)
-// and of the blank reference app (bench/blank), for the web or for Android, with or without
-// source maps. Each export goes to its own folder under the system's temp dir and is reused
+// The builds the browser and size benches measure: `expo export` of the app (the project root),
+// of the blank reference app (bench/blank) and of the same stack drawing a minimal first screen
+// (bench/minimal), for the web or for Android, with or without source maps. Each export goes to its own folder under the system's temp dir and is reused
 // while a digest of everything that goes into it is unchanged; nothing is written in the work
 // tree but Expo's own bench/blank/.expo (git-ignored).
 import { spawnSync } from 'node:child_process'
@@ -21,7 +21,7 @@ import { finishWebExport } from '../../scripts/finishWebExport.mjs'
 import { STAND_IN_RELEASE_SETTINGS } from '../../scripts/metro/releaseSettings'
 import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
 
-export type Project = 'app' | 'blank'
+export type Project = 'app' | 'blank' | 'minimal'
 export type Platform = 'web' | 'android'
 
 export type ExportRequest = { project: Project; platform: Platform; sourceMaps?: boolean }
@@ -31,7 +31,16 @@ export const REPO_ROOT = resolve(__dirname, '..', '..')
 const PROJECT_ROOTS: Record<Project, string> = {
   app: REPO_ROOT,
   blank: join(REPO_ROOT, 'bench', 'blank'),
+  minimal: join(REPO_ROOT, 'bench', 'minimal'),
 }
+
+// Finished as the app's export is.
+const WEB_STEPS = [
+  '../../scripts/finishWebExport.mjs',
+  '../../scripts/compileHints.mjs',
+  '../../scripts/preloadAppChunk.mjs',
+  '../../scripts/webExport.mjs',
+]
 
 // What an export is made from, relative to its project root. The lock file stands for every
 // package in node_modules.
@@ -44,11 +53,19 @@ const INPUTS: Record<Project, string[]> = {
     'package.json',
     'tsconfig.json',
     '../../package-lock.json',
-    // Finished as the app's export is.
-    '../../scripts/finishWebExport.mjs',
-    '../../scripts/compileHints.mjs',
-    '../../scripts/preloadAppChunk.mjs',
-    '../../scripts/webExport.mjs',
+    ...WEB_STEPS,
+  ],
+  minimal: [
+    'index.ts',
+    'App.tsx',
+    'firstLoad.ts',
+    'app.json',
+    'metro.config.js',
+    'package.json',
+    'tsconfig.json',
+    '../../package-lock.json',
+    '../../scripts/metro/stackInteractionManager.web.js',
+    ...WEB_STEPS,
   ],
 }
 

@@ -1,9 +1,11 @@
 // `npm run bench:web`: what a parent waits for in the web build, against the blank Expo app,
 // in headless Chromium at full speed and with the CPU slowed down 4 times.
 //
-//   start   JS start → the first list row (app) and → the first text (blank app), both built
-//           through the same web build steps (scripts/finishWebExport.mjs); the ratios are taken
-//           run by run, between loads made one right after the other
+//   start   JS start → the first list row (app, and the same stack drawing a minimal first
+//           screen: bench/minimal) and → the first text (blank app), all built through the same
+//           web build steps (scripts/finishWebExport.mjs); the ratios are taken run by run,
+//           between loads made one right after the other; and when the first page's request
+//           leaves, after JS start
 //   list    reply → rows drawn, for page 1 (20 records), page 2 and page 50 (1,000 records),
 //           50 pages loaded one after another through "Cargar más"
 //   body    tap on a row → the message's first screen drawn (its first text and the pictures
@@ -33,6 +35,7 @@ import {
   markOf,
   openPage,
   repliesEnded,
+  requestsStarted,
   sleep,
   watch,
 } from './browser'
@@ -95,8 +98,15 @@ function parseOptions(args: string[]): Options {
 }
 
 /** The builds measured; `other` is the one given with --against. */
-type Servers = { app: StaticServer; blank: StaticServer; other?: StaticServer }
+type Servers = {
+  app: StaticServer
+  blank: StaticServer
+  minimal: StaticServer
+  other?: StaticServer
+}
 type AppBuild = 'app' | 'other'
+/** The builds that start into a list of announcements. */
+type ListBuild = AppBuild | 'minimal'
 
 const samples = new Samples()
 const failures: string[] = []
@@ -111,7 +121,7 @@ async function attempt(what: string, measure: () => Promise<void>) {
 }
 
 /** Times one start of an app build, from JS start to its first row; undefined if it failed. */
-async function appStart(browser: Browser, server: StaticServer, throttle: number, name: AppBuild) {
+async function appStart(browser: Browser, server: StaticServer, throttle: number, name: ListBuild) {
   const { replies, firstTitle } = startReplies(server.origin)
   let time: number | undefined
   await attempt(`start, ${name}, ${throttle}x`, async () => {
@@ -127,6 +137,8 @@ async function appStart(browser: Browser, server: StaticServer, throttle: number
     time = firstRow - jsStart
     samples.add(`start ${name} ${throttle}`, time)
     samples.add(`start ${name} js ${throttle}`, jsStart)
+    const [firstLoad] = await requestsStarted(page, 'getComunicados')
+    if (firstLoad !== undefined) samples.add(`start ${name} loads ${throttle}`, firstLoad - jsStart)
     await closePage(page)
   })
   return time
@@ -156,9 +168,12 @@ async function blankStart(browser: Browser, server: StaticServer, throttle: numb
  */
 async function measureStart(browser: Browser, servers: Servers, throttle: number, run: number) {
   const steps: (() => Promise<void>)[] = []
-  const times: Partial<Record<AppBuild | 'blank', number>> = {}
+  const times: Partial<Record<ListBuild | 'blank', number>> = {}
   steps.push(async () => {
     times.app = await appStart(browser, servers.app, throttle, 'app')
+  })
+  steps.push(async () => {
+    times.minimal = await appStart(browser, servers.minimal, throttle, 'minimal')
   })
   steps.push(async () => {
     times.blank = await blankStart(browser, servers.blank, throttle)
@@ -171,17 +186,20 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
   }
   if (run % 2 === 0) steps.reverse()
   for (const step of steps) await step()
-  const { blank } = times
+  const { blank, minimal } = times
   if (blank === undefined) return
-  for (const name of ['app', 'other'] as const) {
+  for (const name of ['app', 'other', 'minimal'] as const) {
     const app = times[name]
     if (app === undefined) continue
+    if (name !== 'minimal' && minimal !== undefined) {
+      samples.add(`start ${name} / minimal ${throttle}`, app / minimal)
+    }
     samples.add(`start ${name} less reply / blank ${throttle}`, (app - REPLY_DELAY_MS) / blank)
     samples.add(`start ${name} / blank ${throttle}`, app / blank)
     // From the page's own start, which also holds the compiling of every script but the first
     // (the blank app's one script is compiled before its first statement, the app's later ones
     // after).
-    const pageStart = (build: AppBuild | 'blank') =>
+    const pageStart = (build: ListBuild | 'blank') =>
       samples.last(`start ${build} ${throttle}`) + samples.last(`start ${build} js ${throttle}`)
     samples.add(`start ${name} / blank from page ${throttle}`, pageStart(name) / pageStart('blank'))
   }
@@ -315,15 +333,19 @@ function printFigures(options: Options) {
       46,
       24,
     )
-  const startOf = (name: AppBuild, label: string) => [
+  const startOf = (name: ListBuild, label: string) => [
     spreadLine(`${label}: JS start -> first list row`, `start ${name}`, 'ms'),
     spreadLine(
-      `${label}: (app - ${REPLY_DELAY_MS} ms reply) / blank`,
+      `${label}: (x - ${REPLY_DELAY_MS} ms reply) / blank`,
       `start ${name} less reply / blank`,
       'x',
     ),
-    spreadLine(`${label}: app / blank`, `start ${name} / blank`, 'x'),
-    spreadLine(`${label}: app / blank, from page start`, `start ${name} / blank from page`, 'x'),
+    ...(name === 'minimal'
+      ? []
+      : [spreadLine(`${label}: x / same-stack minimal`, `start ${name} / minimal`, 'x')]),
+    spreadLine(`${label}: x / blank`, `start ${name} / blank`, 'x'),
+    spreadLine(`${label}: x / blank, from page start`, `start ${name} / blank from page`, 'x'),
+    spreadLine(`${label}: first load leaves (after JS start)`, `start ${name} loads`, 'ms'),
   ]
   const listOf = (key: string, label: string) => [
     ratios(
@@ -352,6 +374,7 @@ function printFigures(options: Options) {
       row('', ['1x CPU', '4x CPU'], 46, 24),
       ...startOf('app', 'app'),
       ...(options.against ? startOf('other', 'other (--against)') : []),
+      ...startOf('minimal', 'minimal'),
       spreadLine('blank: JS start -> first text', 'start blank', 'ms'),
       line('(app: page start -> JS start)', 'start app js'),
       ...(options.against ? [line('(other: page start -> JS start)', 'start other js')] : []),
@@ -425,9 +448,11 @@ async function main() {
   const options = parseOptions(process.argv.slice(2))
   const appDir = ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
   const blankDir = ensureExport({ project: 'blank', platform: 'web' }, options.rebuild)
+  const minimalDir = ensureExport({ project: 'minimal', platform: 'web' }, options.rebuild)
   const servers: Servers = {
     app: await serveFolder(appDir),
     blank: await serveFolder(blankDir),
+    minimal: await serveFolder(minimalDir),
     other: options.against ? await serveFolder(resolve(options.against)) : undefined,
   }
   const browser = await launchChromium()
@@ -471,6 +496,7 @@ async function main() {
     await browser.close()
     await servers.app.close()
     await servers.blank.close()
+    await servers.minimal.close()
     await servers.other?.close()
   }
   printFigures(options)
