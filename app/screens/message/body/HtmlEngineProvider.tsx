@@ -13,7 +13,9 @@ import type { ReactNode } from 'react'
 import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
+import { BodyVideoLink, videoModel } from './BodyVideoLink'
 import { openLink } from './openLink'
+import { orderedListModel } from './orderedList'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
 // and their registries whenever one of them is a new object.
@@ -30,9 +32,15 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 // An "iframe" counts as block content, so that the player is drawn in the flow of the text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  ol: orderedListModel,
+  video: videoModel,
 }
 
-const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
+const renderers: CustomTagRendererRecord = {
+  img: BodyImage,
+  iframe: BodyVideo,
+  video: BodyVideoLink,
+}
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },

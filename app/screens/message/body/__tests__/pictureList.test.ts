@@ -32,6 +32,11 @@ describe('pictureSources', () => {
       '<html lang="es"><head><title>Aviso</title></head><body><img src="a"></body></html>',
       ['a'],
     ],
+    [
+      'a body with a video, whose fallback is drawn as text only',
+      '<img src="a"><video src="v.mp4"><img src="b">Sin video</video><img src="c">',
+      ['a', 'c'],
+    ],
   ])('lists every picture of %s in document order', (_case, html, pictures) => {
     expect(picturesOf(html)).toEqual(pictures)
   })
