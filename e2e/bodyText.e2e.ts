@@ -46,7 +46,7 @@ test('a plain-text body keeps its lines and the blank lines between its paragrap
     'Inspectoría General',
     'Colegio Sondaro',
   ]
-  const boxes = []
+  const boxes: { x: number; y: number; width: number; height: number }[] = []
   for (const line of lines) boxes.push(await boxOf(exactly(page, line).first()))
   // Each line starts below the end of the one before, and the lines of a paragraph sit close
   // while a blank line stands between two paragraphs.

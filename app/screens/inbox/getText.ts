@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode'
+import { decodeReferences } from './decodeReferences'
 
 const NBSP = /&nbsp;/g
 
@@ -79,11 +79,11 @@ function stripTags(html: string): string {
  * The one-line extract of an HTML body shown under a row's title. Comments, style sheets and
  * scripts leave nothing. Only the first "<br>" turns into a blank; the rest go with the other
  * tags and leave nothing. A "<" with no ">" after it is text. "&nbsp;" becomes a blank and the
- * other character references their characters ("&aacute;" as editors write "á"); one that HTML
- * does not know stays as written. References are read only once the tags are gone, so that
+ * other character references their characters ("&aacute;" as editors write "á"); one that is
+ * not known stays as written. References are read only once the tags are gone, so that
  * "&lt;b&gt;" reads "<b>" and takes no text away.
  */
 export function getText(body: string): string {
   const text = stripTags(withoutHidden(body).replace('<br>', ' '))
-  return decodeHTML(text.replace(NBSP, ' '))
+  return decodeReferences(text.replace(NBSP, ' '))
 }
