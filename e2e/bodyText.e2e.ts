@@ -94,6 +94,9 @@ test('ordered lists draw their letters and Roman numerals, and a video its text 
   await waitForStillScreen(page)
   await snap(page, 'detalle-listas-video')
 
+  // Reached from the keyboard as any control is.
+  await link.focus()
+  await expect(link).toBeFocused()
   const opened = page.context().waitForEvent('page')
   await link.click()
   await expect.poll(async () => (await opened).url()).toBe(`${server.url}/videos/salida-museo.mp4`)
