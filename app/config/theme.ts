@@ -23,6 +23,8 @@ export const colors = {
   textLabel: '#666666',
   /** HTML body text */
   textBody: '#444',
+  /** links that a body draws outside the HTML view's own (a video's): the view's link blue */
+  bodyLink: '#245dc1',
   /** "Guardado!" */
   textSaved: '#444444',
   /** list separators and the card's vertical rule */

@@ -13,8 +13,10 @@ import type { ReactNode } from 'react'
 import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
+import { BodyVideoLink, videoModel } from './BodyVideoLink'
 import { legacyDomVisitors, legacyElementModels, NORMAL_FONT_SIZE } from './legacyMarkup'
 import { openLink } from './openLink'
+import { orderedListModel } from './orderedList'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
 // and their registries whenever one of them is a new object.
@@ -32,12 +34,18 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 const customHTMLElementModels = {
   ...legacyElementModels,
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  ol: orderedListModel,
+  video: videoModel,
 }
 
 // Every tag the engine has a model for; the parser reads any other as a "span".
 const domVisitors = legacyDomVisitors({ ...defaultHTMLElementModels, ...customHTMLElementModels })
 
-const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
+const renderers: CustomTagRendererRecord = {
+  img: BodyImage,
+  iframe: BodyVideo,
+  video: BodyVideoLink,
+}
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },

@@ -18,6 +18,7 @@ import {
   type ElementModels,
 } from './pictureList'
 import { pictureBox, tagLength } from './pictureBox'
+import { plainTextAsHtml } from './plainText'
 import type { PictureSize } from './usePictureAspectRatio'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
 
@@ -134,7 +135,7 @@ export function splitBody(engine: TRenderEngine, html: string): SplitBody {
   splits += 1
   const id = splits
   const models = engine.getHTMLElementsModels()
-  const root = engine.parseDocument(limitNesting(html, models))
+  const root = engine.parseDocument(limitNesting(plainTextAsHtml(html), models))
   flattenDeepTags(root, models)
   const nodes = blockNodes(root)
   const documents = nodes ? groupIntoParts(nodes, engine).map(documentOf) : [root]

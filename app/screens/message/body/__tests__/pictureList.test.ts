@@ -37,6 +37,11 @@ describe('pictureSources', () => {
       '<center><img src="a"></center><font color="red"><img src="b"></font><st1:place><img src="c"></st1:place><o:p><img src="a"></o:p><script><img src="x"></script>',
       ['a', 'b', 'c', 'a'],
     ],
+    [
+      'a body with a video, whose fallback is drawn as text only',
+      '<img src="a"><video src="v.mp4"><img src="b">Sin video</video><img src="c">',
+      ['a', 'c'],
+    ],
   ])('lists every picture of %s in document order', (_case, html, pictures) => {
     expect(picturesOf(html)).toEqual(pictures)
   })

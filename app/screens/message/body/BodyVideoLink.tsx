@@ -1,0 +1,57 @@
+import {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  type CustomRendererProps,
+  type TBlock,
+} from '@native-html/render'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { colors, fonts } from '../../../config/theme'
+import { openLink } from './openLink'
+import { fallbackText, videoAddress } from './videoLink'
+
+const LINK_TEXT = 'Ver video'
+
+/**
+ * A "video" is a block of its own; the view still never draws what it holds (its fallback is
+ * drawn here, as text), so pictures inside it are not drawn and not in the viewer's list.
+ */
+export const videoModel = defaultHTMLElementModels.video.extend({
+  contentModel: HTMLContentModel.block,
+})
+
+/**
+ * A "video" of a body: the app plays no video file, so it draws what a browser without video
+ * draws, the fallback text, and a link that opens the video's address with the system. A video
+ * without an address draws nothing, as a browser draws no player then either.
+ */
+export function BodyVideoLink({ tnode }: CustomRendererProps<TBlock>) {
+  const video = tnode.domNode
+  const address = video ? videoAddress(video) : undefined
+  if (!video || !address) return null
+  const fallback = fallbackText(video)
+  return (
+    <View style={styles.box}>
+      {fallback ? <Text style={styles.fallback}>{fallback}</Text> : null}
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityLabel={LINK_TEXT}
+        onPress={() => openLink(address)}
+      >
+        {LINK_TEXT}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 4 },
+  fallback: { fontFamily: fonts.roboto, fontSize: 15, color: colors.textBody },
+  link: {
+    fontFamily: fonts.roboto,
+    fontSize: 15,
+    color: colors.bodyLink,
+    textDecorationLine: 'underline',
+  },
+})
