@@ -13,6 +13,7 @@ import type { ReactNode } from 'react'
 import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
+import { inlinePictureModel } from './inlinePictures'
 import { openLink } from './openLink'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
@@ -30,9 +31,14 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 // An "iframe" counts as block content, so that the player is drawn in the flow of the text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  [inlinePictureModel.tagName]: inlinePictureModel,
 }
 
-const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
+const renderers: CustomTagRendererRecord = {
+  img: BodyImage,
+  [inlinePictureModel.tagName]: BodyImage,
+  iframe: BodyVideo,
+}
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },

@@ -10,6 +10,7 @@ import {
 } from '@native-html/render'
 
 import { flattenDeepTags } from './flattenDeep'
+import { markInlinePictures } from './inlinePictures'
 import { limitNesting } from './nestingGuard'
 import { forEachDrawnNode, isCollapsible, pictureSources, type ElementModels } from './pictureList'
 import { pictureBox, tagLength } from './pictureBox'
@@ -131,6 +132,7 @@ export function splitBody(engine: TRenderEngine, html: string): SplitBody {
   const models = engine.getHTMLElementsModels()
   const root = engine.parseDocument(limitNesting(html, models))
   flattenDeepTags(root, models)
+  markInlinePictures(root, models)
   const nodes = blockNodes(root)
   const documents = nodes ? groupIntoParts(nodes, engine).map(documentOf) : [root]
   const parts = documents.map((dom, index): BodyPart => ({
