@@ -344,6 +344,18 @@ describe('CuerpoMensaje: pictures', () => {
     expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/talleres/robotica')
   })
 
+  it('opens the link of a small picture in a line of text', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const { push } = await draw({
+      body: `<p>Síganos en <a href="https://colegiosondaro.example/redes"><img src="${C}" width="16" height="16" alt="nuestras redes"></a> cada semana.</p>`,
+    })
+    const picture = screen.getByLabelText('nuestras redes')
+    expect(screen.getByText(/^Síganos en\s+cada semana\.$/)).toContainElement(picture)
+    await fireEventAsync.press(picture)
+    expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/redes')
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('keeps a small picture among words in its line, and a tap on it opens the viewer', async () => {
     const PHONE = 'https://colegio.example/img/phone.png'
     const { pressPicture, lastOpened } = await draw({
