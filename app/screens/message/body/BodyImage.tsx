@@ -3,7 +3,7 @@ import type { TNode } from '@native-html/render'
 import { useContext, useEffect, useState } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { colors, fonts } from '../../../config/theme'
+import { colors } from '../../../config/theme'
 import { BodyContext } from './bodyContext'
 import { pictureBox, tagLength } from './pictureBox'
 import { INLINE_PICTURE_TAG } from './pictureList'
@@ -75,7 +75,8 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
       />
     )
   } else if (altText) {
-    content = <Text style={styles.alt}>{altText}</Text>
+    // In the text style of the words around it, set apart as browsers set a broken picture's.
+    content = <Text style={[tnode.styles.nativeTextFlow, styles.alt]}>{altText}</Text>
   } else {
     content = (
       <View style={styles.broken}>
@@ -114,7 +115,7 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
 const styles = StyleSheet.create({
   frame: { alignSelf: 'flex-start', marginVertical: 4 },
   placeholder: { backgroundColor: colors.picturePlaceholder },
-  alt: { fontFamily: fonts.roboto, fontSize: 15, fontStyle: 'italic', color: colors.textMuted },
+  alt: { fontStyle: 'italic', color: colors.textMuted },
   broken: {
     width: BROKEN_GLYPH_SIZE + 4,
     height: BROKEN_GLYPH_SIZE + 4,

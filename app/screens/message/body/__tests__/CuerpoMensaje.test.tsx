@@ -250,6 +250,7 @@ describe('CuerpoMensaje: pictures', () => {
       expect(screen.queryByText('Juegos en el patio')).toBeOnTheScreen()
       expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
       expect(style('Juegos en el patio')).toMatchObject({
+        fontFamily: 'Roboto-Regular',
         fontStyle: 'italic',
         fontSize: 15,
         color: '#666',
@@ -263,6 +264,18 @@ describe('CuerpoMensaje: pictures', () => {
         title: 'Fotos de la fiesta',
         index: 0,
         images: [{ url: body.includes('src') ? A : '' }],
+      })
+    })
+
+    it('writes the alt text in the size and font of the words around it', async () => {
+      await draw({
+        body: `<div style="font-size: 20px; font-family: PTSans-Regular"><img src="${A}" alt="Plano del gimnasio"></div>`,
+      })
+      await failLoad()
+      expect(style('Plano del gimnasio')).toMatchObject({
+        fontFamily: 'PTSans-Regular',
+        fontSize: 20,
+        fontStyle: 'italic',
       })
     })
 
