@@ -15,6 +15,7 @@ import {
   twoFrames,
   waitForStillScreen,
 } from './fixtures'
+import { BROKEN_ALT, openNewsletter } from './newsletter'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
@@ -142,6 +143,13 @@ const SCREENS: { screen: string; reach: (page: Page, server: RunningServer) => P
       await openPhotos(page)
       await page.getByRole('button', { name: 'Abrir imagen en el visor' }).first().click()
       await expect(page.getByLabel('Visor de imágenes')).toBeVisible()
+    },
+  },
+  {
+    screen: 'ComunicadoDetalle with a linked, a broken and an inline picture',
+    reach: async (page) => {
+      await openNewsletter(page)
+      await expect(page.getByText(BROKEN_ALT, { exact: true })).toBeVisible()
     },
   },
   {

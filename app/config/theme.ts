@@ -61,6 +61,8 @@ export const colors = {
   focusRingOnPrimary: '#fff',
   /** photo viewer background */
   black: '#000',
+  /** the glyph and text of a viewer page whose picture cannot load, light grey on black */
+  viewerMuted: '#bbbbbb',
   /** around a message's card, on both detail screens */
   cardBackdrop: '#f2f2f2',
   /** the thin border of a message's card */

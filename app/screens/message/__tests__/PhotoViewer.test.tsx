@@ -1,4 +1,10 @@
-import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
+import {
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native'
 import { Image, StyleSheet } from 'react-native'
 import { State } from 'react-native-gesture-handler'
 
@@ -96,6 +102,41 @@ describe('PhotoViewer', () => {
     await swipeLeft()
     expect(drawnLabels()).toEqual(['Imagen 1 de 3', 'Imagen 2 de 3', 'Imagen 3 de 3'])
   })
+})
+
+describe('PhotoViewer: a picture that cannot load', () => {
+  const BROKEN = 'https://colegio.example/img/borrada.png'
+
+  it.each([
+    ['fails to load', () => fireEventAsync(screen.getByLabelText('Imagen 2 de 3'), 'error', {})],
+    [
+      'cannot be measured',
+      () => {
+        jest
+          .mocked(Image.getSize)
+          .mockImplementation((uri, success, failure) =>
+            uri === BROKEN ? failure?.(new Error('404')) : success?.(800, 400),
+          )
+      },
+    ],
+  ])(
+    'shows its page with a glyph and a sentence when it %s, and pages past it',
+    async (how, fail) => {
+      if (how === 'cannot be measured') fail()
+      await open({ index: 1, images: [{ url: A }, { url: BROKEN }, { url: B }] })
+      if (how === 'fails to load') await fail()
+      const page = screen.getByRole('image', { name: 'Imagen 2 de 3: No se pudo cargar la imagen' })
+      expect(within(page).getByText('No se pudo cargar la imagen')).toBeOnTheScreen()
+      // Its own picture is gone; its neighbours are there.
+      expect(screen.getAllByRole('image').map((picture) => picture.props.source?.uri)).toEqual([
+        A,
+        undefined,
+        B,
+      ])
+      await swipeLeft()
+      expect(drawnLabels()).toEqual(['Imagen 2 de 3: No se pudo cargar la imagen', 'Imagen 3 de 3'])
+    },
+  )
 })
 
 // The stack draws the viewer through LazyPhotoViewer, which loads it on its first opening. The

@@ -145,17 +145,35 @@ async function checkDrawn(body: HostileBody, push: jest.Mock) {
   // Every character, in order; spaces are the view's to collapse and to break lines at.
   expect(withoutSpaces(drawnText(cells))).toBe(withoutSpaces(body.text))
 
-  const pictures = screen.queryAllByRole('button', { name: OPEN_PICTURE })
-  const shown = pictures.map((picture) => within(picture).UNSAFE_getByType(Image).props.source)
+  // Every picture in document order, those inside links too; a tap on one outside links opens
+  // the viewer with all of them, a tap on one inside a link opens the link.
+  const shown = screen.UNSAFE_queryAllByType(Image).map((picture) => picture.props.source)
   expect(shown).toEqual(body.pictures.map((uri) => ({ uri })))
   const images = body.pictures.map((url) => ({ url }))
-  for (const index of someOf(pictures.map((_, index) => index))) {
-    await fireEventAsync.press(pictures[index])
+  const pictures = screen.queryAllByRole('button', { name: OPEN_PICTURE })
+  for (const picture of someOf(pictures)) {
+    const { uri } = within(picture).UNSAFE_getByType(Image).props.source
+    await fireEventAsync.press(picture)
     expect(push).toHaveBeenLastCalledWith('PhotoViewer', {
       title: 'Aviso',
-      index: body.pictures.indexOf(body.pictures[index]),
+      index: body.pictures.indexOf(uri),
       images,
     })
+  }
+  // The rest are inside links, which take their taps.
+  const linkedPictures = screen
+    .UNSAFE_queryAllByType(Image)
+    .filter(
+      (picture) =>
+        !pictures.some((button) => within(button).UNSAFE_queryAllByType(Image).includes(picture)),
+    )
+  expect(pictures.length + linkedPictures.length).toBe(body.pictures.length)
+  for (const picture of someOf(linkedPictures)) {
+    push.mockClear()
+    jest.mocked(Linking.openURL).mockClear()
+    await fireEventAsync.press(picture)
+    expect(Linking.openURL).toHaveBeenCalledTimes(1)
+    expect(push).not.toHaveBeenCalled()
   }
 
   expect(screen.queryAllByTestId('youtube-player')).toHaveLength(body.videos)

@@ -14,6 +14,7 @@ import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
 import { BodyVideoLink, videoModel } from './BodyVideoLink'
+import { inlinePictureModel } from './inlinePictures'
 import { legacyDomVisitors, legacyElementModels, NORMAL_FONT_SIZE } from './legacyMarkup'
 import { openLink } from './openLink'
 import { orderedListModel } from './orderedList'
@@ -36,6 +37,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   ol: orderedListModel,
   video: videoModel,
+  [inlinePictureModel.tagName]: inlinePictureModel,
 }
 
 // Every tag the engine has a model for; the parser reads any other as a "span".
@@ -43,6 +45,7 @@ const domVisitors = legacyDomVisitors({ ...defaultHTMLElementModels, ...customHT
 
 const renderers: CustomTagRendererRecord = {
   img: BodyImage,
+  [inlinePictureModel.tagName]: BodyImage,
   iframe: BodyVideo,
   video: BodyVideoLink,
 }

@@ -9,6 +9,7 @@ import {
 } from '@native-html/render'
 
 import { flattenDeepTags } from './flattenDeep'
+import { markInlinePictures } from './inlinePictures'
 import { limitNesting } from './nestingGuard'
 import {
   forEachDrawnNode,
@@ -137,6 +138,7 @@ export function splitBody(engine: TRenderEngine, html: string): SplitBody {
   const models = engine.getHTMLElementsModels()
   const root = engine.parseDocument(limitNesting(plainTextAsHtml(html), models))
   flattenDeepTags(root, models)
+  markInlinePictures(root, models)
   const nodes = blockNodes(root)
   const documents = nodes ? groupIntoParts(nodes, engine).map(documentOf) : [root]
   const parts = documents.map((dom, index): BodyPart => ({

@@ -91,7 +91,15 @@ function flatContent(element: Element, models: ElementModels): (Element | Text)[
       // A line break is itself the break that was due.
       if (node.tagName === 'br') breakDue = false
       else breakIfDue()
-      append(new Element(node.tagName, { ...node.attribs }))
+      const kept = new Element(node.tagName, { ...node.attribs })
+      // A picture inside a link still opens it.
+      if (link && node.tagName === 'img') {
+        const anchor = new Element('a', { ...link.attribs }, [kept])
+        kept.parent = anchor
+        append(anchor)
+      } else {
+        append(kept)
+      }
     } else if (isDomElement(node) && drawsInside(node, models)) {
       if (isBlockTag(node.tagName, models)) {
         breakDue = true

@@ -84,6 +84,18 @@ export function forEachDrawnNode(
 }
 
 /**
+ * The tag that a small picture standing in a line of text is given once the body is parsed
+ * (`markInlinePictures`): the HTML view draws an "img" as a block of its own, which would break
+ * the line in two.
+ */
+export const INLINE_PICTURE_TAG = 'img-inline'
+
+/** Whether an element of this tag is a picture of the body, drawn as a block or in a line. */
+export function isPictureTag(tagName: string): boolean {
+  return tagName === 'img' || tagName === INLINE_PICTURE_TAG
+}
+
+/**
  * The "src" of every "img" of the document in document order, which is the order in which the
  * body draws them. A picture inside a tag whose content the view does not draw is not counted;
  * a picture without "src" counts with the empty address.
@@ -91,7 +103,7 @@ export function forEachDrawnNode(
 export function pictureSources(root: NodeWithChildren, models: ElementModels): string[] {
   const sources: string[] = []
   forEachDrawnNode(root, models, (node) => {
-    if (isDomElement(node) && node.tagName === 'img') sources.push(node.attribs.src ?? '')
+    if (isDomElement(node) && isPictureTag(node.tagName)) sources.push(node.attribs.src ?? '')
   })
   return sources
 }

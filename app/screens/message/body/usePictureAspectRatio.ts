@@ -22,12 +22,16 @@ export function aspectRatioOf(width: unknown, height: unknown): number | undefin
   return w !== undefined && h !== undefined ? w / h : undefined
 }
 
+/** What is known of the picture at an address: its own size once told, or that it cannot load. */
+export type PictureMeasure = { size?: PictureSize; failed: boolean }
+
 /**
- * The picture's own size, once the picture at `src` has told it; undefined while it loads, when
- * it cannot load, or when `src` is empty. When `known` already says, nothing is asked.
+ * The picture's own size, once the picture at `src` has told it; no size while it loads or when
+ * `src` is empty, and `failed` once asking for it has failed, which is as good as knowing that
+ * the picture cannot load. When `known` already says, nothing is asked.
  */
-export function usePictureSize(src: string, known?: PictureSize): PictureSize | undefined {
-  const [measured, setMeasured] = useState<{ src: string; size: PictureSize }>()
+export function usePictureSize(src: string, known?: PictureSize): PictureMeasure {
+  const [measured, setMeasured] = useState<{ src: string; size?: PictureSize }>()
   useEffect(() => {
     if (known !== undefined || !src) return
     let current = true
@@ -39,17 +43,15 @@ export function usePictureSize(src: string, known?: PictureSize): PictureSize | 
           setMeasured({ src, size: { width, height } })
         }
       },
-      () => undefined,
+      () => {
+        if (current) setMeasured({ src })
+      },
     )
     return () => {
       current = false
     }
   }, [src, known])
-  return known ?? (measured?.src === src ? measured.size : undefined)
-}
-
-/** The picture's width over its height, once the picture at `src` has told its size. */
-export function usePictureAspectRatio(src: string): number | undefined {
-  const size = usePictureSize(src)
-  return size && size.width / size.height
+  if (known !== undefined) return { size: known, failed: false }
+  if (measured?.src !== src) return { failed: false }
+  return { size: measured.size, failed: measured.size === undefined }
 }

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
-import { usePictureAspectRatio } from '../body/usePictureAspectRatio'
+import { usePictureSize } from '../body/usePictureAspectRatio'
+import { BrokenPicture } from './BrokenPicture'
 import { NATIVE_DRIVER } from './nativeDriver'
 import { focalOnPage } from './pinchFocal'
 import {
@@ -128,7 +129,10 @@ function createZoom() {
  * within its edges. Its gestures are named by its number, as its label counts.
  */
 export function ZoomablePicture({ url, index, count, area, current, onZoomedChange }: Props) {
-  const aspectRatio = usePictureAspectRatio(url)
+  const measure = usePictureSize(url)
+  const aspectRatio = measure.size && measure.size.width / measure.size.height
+  const [failedUrl, setFailedUrl] = useState<string>()
+  const failed = !url || measure.failed || failedUrl === url
   const picture = useMemo(
     () => (aspectRatio ? fitContain(aspectRatio, area) : area),
     [aspectRatio, area],
@@ -190,6 +194,9 @@ export function ZoomablePicture({ url, index, count, area, current, onZoomedChan
     return Gesture.Simultaneous(pinch, pan, doubleTap)
   }, [area, current, index, picture, zoom, zoomed])
 
+  const label = `Imagen ${index + 1} de ${count}`
+  // Nothing to zoom: the page only shows what happened, and the pager pages past it.
+  if (failed) return <BrokenPicture label={label} area={area} />
   return (
     <GestureDetector gesture={gesture}>
       <View ref={attachPage} style={[styles.page, area]} collapsable={false}>
@@ -198,7 +205,8 @@ export function ZoomablePicture({ url, index, count, area, current, onZoomedChan
           resizeMode="contain"
           accessible
           accessibilityRole="image"
-          accessibilityLabel={`Imagen ${index + 1} de ${count}`}
+          accessibilityLabel={label}
+          onError={() => setFailedUrl(url)}
           style={[picture, { transform: zoom.transform }]}
         />
       </View>

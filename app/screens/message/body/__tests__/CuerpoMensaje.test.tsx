@@ -6,7 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native'
-import { Dimensions, Image, Linking, PixelRatio, StyleSheet } from 'react-native'
+import { Dimensions, Image, Linking, PixelRatio, StyleSheet, View } from 'react-native'
 
 import { PhoneHtmlEngine } from '../../../../../jest/htmlEngine'
 import { scrollViewOf, spaceBelow } from '../../../../../jest/layout'
@@ -18,6 +18,8 @@ import {
   lockLandscape,
   lockPortrait,
 } from '../../../../platform/orientation'
+import type { ReactTestInstance } from 'react-test-renderer'
+
 import { CuerpoMensaje } from '../CuerpoMensaje'
 import { videoHeight } from '../videoHeight'
 
@@ -95,6 +97,14 @@ async function draw(props: { body?: string; title?: string } = {}) {
   }
 }
 
+/** The link that the element stands in: the nearest element around it drawn as a link. */
+function linkAroundOf(element: ReactTestInstance): ReactTestInstance {
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.props.accessibilityRole === 'link') return node
+  }
+  throw new Error('not inside a link')
+}
+
 // The HTML view times its own updates with `performance`, and warns when they look too close.
 const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['performance'] })
 
@@ -165,7 +175,8 @@ describe('CuerpoMensaje: pictures', () => {
     const { pressPicture, lastOpened } = await draw({
       body: `<ul><li><a href="https://x.example"><img src="${C}"></a></li></ul><div><p><img src="${A}"></p></div><img src="${B}">`,
     })
-    await pressPicture(2)
+    // The linked picture opens its link; the list still holds it.
+    await pressPicture(1)
     expect(lastOpened()).toMatchObject({ index: 2, images: [{ url: C }, { url: A }, { url: B }] })
   })
 
@@ -220,14 +231,79 @@ describe('CuerpoMensaje: pictures', () => {
     expect(jest.mocked(Image.getSize).mock.calls.map(([uri]) => uri)).toEqual([A, B])
   })
 
-  it('keeps a picture that cannot load on screen and tappable', async () => {
-    jest
-      .mocked(Image.getSize)
-      .mockImplementation((_uri, _success, failure) => failure?.(new Error()))
-    const { pressPicture, push } = await draw({ body: `<img src="${A}">` })
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height).toBeGreaterThan(0)
-    await pressPicture(0)
-    expect(push).toHaveBeenCalledWith('PhotoViewer', expect.objectContaining({ index: 0 }))
+  describe('a picture that cannot load', () => {
+    const failSize = () =>
+      jest
+        .mocked(Image.getSize)
+        .mockImplementation((_uri, _success, failure) => failure?.(new Error('404')))
+    const failLoad = () =>
+      fireEventAsync(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: '404' } })
+
+    it.each([
+      ['fails to load', `<img src="${A}" alt="Juegos en el patio">`, failLoad],
+      ['cannot be measured', `<img src="${A}" alt="Juegos en el patio">`, failSize],
+      ['has no address', '<img alt="Juegos en el patio">', () => undefined],
+    ])('shows its alt text, in muted italics, when it %s', async (_case, body, fail) => {
+      if (fail === failSize) failSize()
+      const { push } = await draw({ body: `<p>Antes</p>${body}<p>Después</p>` })
+      if (fail === failLoad) await failLoad()
+      expect(screen.queryByText('Juegos en el patio')).toBeOnTheScreen()
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+      expect(style('Juegos en el patio')).toMatchObject({
+        fontFamily: 'Roboto-Regular',
+        fontStyle: 'italic',
+        fontSize: 15,
+        color: '#666',
+      })
+      // Still the viewer's, as a tap on it was.
+      const picture = screen.getByRole('button', {
+        name: 'Juegos en el patio. Abrir imagen en el visor',
+      })
+      await fireEventAsync.press(picture)
+      expect(push).toHaveBeenLastCalledWith('PhotoViewer', {
+        title: 'Fotos de la fiesta',
+        index: 0,
+        images: [{ url: body.includes('src') ? A : '' }],
+      })
+    })
+
+    it('writes the alt text in the size and font of the words around it', async () => {
+      await draw({
+        body: `<div style="font-size: 20px; font-family: PTSans-Regular"><img src="${A}" alt="Plano del gimnasio"></div>`,
+      })
+      await failLoad()
+      expect(style('Plano del gimnasio')).toMatchObject({
+        fontFamily: 'PTSans-Regular',
+        fontSize: 20,
+        fontStyle: 'italic',
+      })
+    })
+
+    it.each([
+      ['with an empty alt', `<img src="${A}" alt=" ">`],
+      ['without alt', `<img src="${A}">`],
+    ])('shows a small broken-picture glyph instead of a 4:3 box, %s', async (_case, body) => {
+      await draw({ body })
+      await failLoad()
+      const picture = screen.getByRole('button', {
+        name: 'Imagen no disponible. Abrir imagen en el visor',
+      })
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0)
+      const { width, height } = StyleSheet.flatten(
+        within(picture).UNSAFE_getAllByType(View)[0].props.style,
+      )
+      expect(Math.max(width, height)).toBeLessThanOrEqual(32)
+    })
+
+    it('tells a linked picture that cannot load by its link', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+      await draw({ body: `<a href="https://colegiosondaro.example/taller"><img src="${A}"></a>` })
+      await failLoad()
+      await fireEventAsync.press(
+        linkAroundOf(screen.getByLabelText('Imagen no disponible. Abrir enlace')),
+      )
+      expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/taller')
+    })
   })
 
   it('shows the grey behind a picture only until it has loaded', async () => {
@@ -237,6 +313,84 @@ describe('CuerpoMensaje: pictures', () => {
     expect(background()).toBe('#f2f2f2')
     await fireEventAsync(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: {} })
     expect(background()).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'its alt text',
+      'alt="Inscripción al taller de robótica"',
+      'Inscripción al taller de robótica',
+    ],
+    ['what a tap does, without alt', 'alt=""', 'Abrir enlace'],
+  ])(
+    'opens the link of a linked picture, named by %s, and not the viewer',
+    async (_case, alt, name) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+      const { push, pressPicture, lastOpened } = await draw({
+        body: `<p>Toque la imagen para inscribirse:</p><p><a href="https://colegiosondaro.example/talleres" target="_blank"><img src="${A}" ${alt}></a></p><p><img src="${B}"></p>`,
+      })
+      const picture = screen.getByLabelText(name)
+      expect(picture.props.accessibilityRole).toBe('image')
+      expect(within(picture).UNSAFE_getByType(Image).props.source.uri).toBe(A)
+      await fireEventAsync.press(linkAroundOf(picture))
+      expect(openURL).toHaveBeenCalledTimes(1)
+      expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/talleres')
+      expect(push).not.toHaveBeenCalled()
+      // The picture outside the link opens the viewer with every picture, the linked one first.
+      expect(screen.getAllByRole('button', { name: OPEN_PICTURE })).toHaveLength(1)
+      await pressPicture(0)
+      expect(openURL).toHaveBeenCalledTimes(1)
+      expect(lastOpened()).toEqual({
+        title: 'Fotos de la fiesta',
+        index: 1,
+        images: [{ url: A }, { url: B }],
+      })
+    },
+  )
+
+  it("opens a relative link of a picture against the body's base, as a text link", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await draw({
+      body: `<html><head><base href="https://colegiosondaro.example/"></head><body><a href="talleres/robotica"><img src="${A}" alt="Robótica"></a></body></html>`,
+    })
+    await fireEventAsync.press(screen.getByLabelText('Robótica'))
+    expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/talleres/robotica')
+  })
+
+  it('opens the link of a small picture in a line of text', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const { push } = await draw({
+      body: `<p>Síganos en <a href="https://colegiosondaro.example/redes"><img src="${C}" width="16" height="16" alt="nuestras redes"></a> cada semana.</p>`,
+    })
+    const picture = screen.getByLabelText('nuestras redes')
+    expect(screen.getByText(/^Síganos en\s+cada semana\.$/)).toContainElement(picture)
+    await fireEventAsync.press(picture)
+    expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/redes')
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('keeps a small picture among words in its line, and a tap on it opens the viewer', async () => {
+    const PHONE = 'https://colegio.example/img/phone.png'
+    const { pressPicture, lastOpened } = await draw({
+      body: `<p>Llame al <img src="${PHONE}" width="16" height="16"> 4455 o escriba a <img src="${B}" width="200" height="100"> secretaría.</p>`,
+    })
+    // One text holds the words on both sides of the small picture, and the picture itself.
+    const line = screen.getByText(/^Llame al\s+4455 o escriba a\s*$/)
+    const inLine = within(line).UNSAFE_getAllByType(Image)
+    expect(inLine.map((image) => image.props.source.uri)).toEqual([PHONE])
+    expect(StyleSheet.flatten(inLine[0].props.style)).toMatchObject({ width: 16, height: 16 })
+    // The larger one stands as a block of its own, as before.
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual([
+      PHONE,
+      B,
+    ])
+    expect(screen.getByText(/secretaría/)).not.toBe(line)
+    await pressPicture(0)
+    expect(lastOpened()).toEqual({
+      title: 'Fotos de la fiesta',
+      index: 0,
+      images: [{ url: PHONE }, { url: B }],
+    })
   })
 
   it('gives the viewer the empty title when the message has none', async () => {

@@ -69,6 +69,11 @@ describe('flattenDeepTags', () => {
       '<b><i>ver <a href="https://x.example/1" target="_blank">el aviso</a> y nada, <a href="https://x.example/2">esto </a><a href="https://x.example/3">otro</a><a href="https://x.example/2"> fin</a></i></b>',
     ],
     [
+      'a picture inside a link in that link, which it still opens',
+      '<b><i>toque <u><a href="https://x.example/inscripcion"><s><img src="a.png" alt="Inscríbase"></s> aquí</a></u> <img src="b.png"></i></b>',
+      '<b><i>toque <a href="https://x.example/inscripcion"><img src="a.png" alt="Inscríbase"></a><a href="https://x.example/inscripcion"> aquí</a> <img src="b.png"></i></b>',
+    ],
+    [
       'a link around the tag at the depth, which still holds it all',
       '<a href="https://x.example/1"><i>uno <u>dos</u></i></a>',
       '<a href="https://x.example/1"><i>uno dos</i></a>',

@@ -93,6 +93,11 @@ describe('limitNesting', () => {
       '<b><i><a href="https://x.example/1">uno </a><a href="https://x.example/2">dos</a><a href="https://x.example/1"> tres</a> cuatro</i></b>',
     ],
     [
+      'a picture inside a link in that link',
+      '<b><i>toque <a href="https://x.example/1"><u><img src="a.png" alt="Inscríbase"></u> aquí</a> <img src="b.png"></i></b>',
+      '<b><i>toque <a href="https://x.example/1"><img src="a.png" alt="Inscríbase"> aquí</a> <img src="b.png"></i></b>',
+    ],
+    [
       'players without what they hold, and nothing the view does not draw',
       '<b><i><u><iframe src="https://youtu.be/b3T9wLzR1sE"><b>no</b></iframe></u>a<script>if (a<b) x()</script><s><!-- <u> --></s><select><option>oculto</option></select><svg><b/><b/>s</svg>b</i></b>',
       '<b><i><iframe src="https://youtu.be/b3T9wLzR1sE"></iframe>ab</i></b>',
