@@ -90,7 +90,15 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
       </View>
     )
   }
-  const frame = inline ? undefined : styles.frame
+  // A block picture stands where its block's text is aligned, as browsers place an "img".
+  const textAlign = tnode.styles.nativeTextFlow.textAlign
+  const frame = inline
+    ? undefined
+    : [
+        styles.frame,
+        textAlign === 'center' && styles.frameCentred,
+        textAlign === 'right' && styles.frameRight,
+      ]
   // The link around the picture opens it, as it does for its text: a control of its own here
   // would take the tap away from the link, and nest one control in another.
   if (linked) {
@@ -114,6 +122,8 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'flex-start', marginVertical: 4 },
+  frameCentred: { alignSelf: 'center' },
+  frameRight: { alignSelf: 'flex-end' },
   placeholder: { backgroundColor: colors.picturePlaceholder },
   alt: { fontStyle: 'italic', color: colors.textMuted },
   broken: {

@@ -154,4 +154,19 @@ describe('old presentational markup', () => {
     const text = html.replace(/<[^>]+>/g, '')
     expect(styleOf(text)).toMatchObject({ textAlign })
   })
+
+  it.each([
+    ['"center"', '<center><img src="https://colegio.example/a.png"></center>', 'center'],
+    [
+      'a centred paragraph',
+      '<p style="text-align: center"><img src="https://colegio.example/a.png"></p>',
+      'center',
+    ],
+    ['"align=right"', '<p align="right"><img src="https://colegio.example/a.png"></p>', 'flex-end'],
+    ['a plain paragraph', '<p><img src="https://colegio.example/a.png"></p>', 'flex-start'],
+  ])('a picture in %s stands where its text does', async (_case, html, alignSelf) => {
+    await drawBody(html)
+    const picture = screen.getByRole('button', { name: 'Abrir imagen en el visor' })
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ alignSelf })
+  })
 })
