@@ -14,6 +14,8 @@ import { colors, fonts } from '../../../config/theme'
 import { BodyImage } from './BodyImage'
 import { BodyVideo } from './BodyVideo'
 import { openLink } from './openLink'
+import { BodyTable } from './table/BodyTable'
+import { tableElementModels } from './table/tableModels'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
 // and their registries whenever one of them is a new object.
@@ -30,9 +32,10 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 // An "iframe" counts as block content, so that the player is drawn in the flow of the text.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  ...tableElementModels,
 }
 
-const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo }
+const renderers: CustomTagRendererRecord = { img: BodyImage, iframe: BodyVideo, table: BodyTable }
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },
