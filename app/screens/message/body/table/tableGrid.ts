@@ -61,10 +61,14 @@ export function placeCells(rows: readonly RowSpans[]): Grid {
     let column = 0
     return row.cells.map((cell): Placement => {
       while (taken[rowIndex].has(column)) column += 1
-      const colspan = colspanOf(cell)
-      const asked = rowspanOf(cell)
+      // A cell that would reach over a slot that a cell from above covers stops before it:
+      // browsers draw the two over each other, one hiding the other's words.
+      let colspan = 1
+      const asked = colspanOf(cell)
+      while (colspan < asked && !taken[rowIndex].has(column + colspan)) colspan += 1
+      const askedRows = rowspanOf(cell)
       const left = groupEnd[rowIndex] - rowIndex
-      const rowspan = asked === 0 ? left : Math.min(asked, left)
+      const rowspan = askedRows === 0 ? left : Math.min(askedRows, left)
       for (let r = rowIndex; r < rowIndex + rowspan; r += 1) {
         for (let c = column; c < column + colspan; c += 1) taken[r].add(c)
       }
