@@ -40,7 +40,7 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
   return (
     <View>
       {above.length > 0 && <TChildrenRenderer tchildren={above} />}
-      {layout.width > available + 0.5 ? (
+      {layout.rows.length === 0 ? null : layout.width > available + 0.5 ? (
         <ScrollView horizontal focusable style={{ width: available }}>
           {grid}
         </ScrollView>
