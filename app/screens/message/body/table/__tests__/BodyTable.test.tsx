@@ -140,6 +140,9 @@ describe('BodyTable', () => {
       index: 2,
       images: [{ url: A }, { url: B }, { url: C }],
     })
+    // The picture fits its cell.
+    const image = screen.UNSAFE_getAllByType(Image).at(-1)!
+    expect(styleOf(image).width).toBeLessThanOrEqual(styleOf(slotOf(image)).width as number)
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
     await fireEventAsync.press(screen.getByText('Menú'))
     expect(openURL).toHaveBeenCalledWith('https://colegio.example/menu')
