@@ -81,11 +81,12 @@ type TableCellProps = {
 
 function TableCell({ tnode, width, layout, style }: TableCellProps) {
   const context = useContext(BodyContext)
-  const padding = cellPadding(tnode, layout.padding)
-  const inner = Math.max(0, width - 2 * padding - (layout.bordered ? RULE_WIDTH : 0))
+  const padding = useMemo(() => cellPadding(tnode, layout.padding), [tnode, layout])
+  const rule = layout.bordered ? RULE_WIDTH : 0
+  const inner = Math.max(0, width - padding.paddingLeft - padding.paddingRight - rule)
   const value = useMemo(() => ({ ...context, bodyWidth: inner }), [context, inner])
   return (
-    <View style={[styles.cell, { width, padding }, backgroundOf(tnode), ...style]}>
+    <View style={[styles.cell, { width }, padding, backgroundOf(tnode), ...style]}>
       <BodyContext.Provider value={value}>
         <TNodeChildrenRenderer tnode={tnode} />
       </BodyContext.Provider>

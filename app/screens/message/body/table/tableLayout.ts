@@ -30,7 +30,7 @@ export type TableLayout = {
   width: number
   /** Whether the cells are drawn with borders ("border" above 0). */
   bordered: boolean
-  /** Each cell's padding: the table's "cellpadding", else the view's own. */
+  /** The table's "cellpadding", if it gives one (see `cellPadding`). */
   padding: number | undefined
 }
 
@@ -198,7 +198,8 @@ function measureTable(table: TNode, available: number) {
   const cellWidths = parts.rows.map((row) =>
     row.cells.map((cell) => {
       const content = contentWidths(cell, available)
-      const space = 2 * cellPadding(cell, padding) + rule
+      const { paddingLeft, paddingRight } = cellPadding(cell, padding)
+      const space = paddingLeft + paddingRight + rule
       return { min: content.min + space, max: content.max + space }
     }),
   )
@@ -237,9 +238,31 @@ function spansOf(cell: TNode) {
   return { colspan: cell.attributes.colspan, rowspan: cell.attributes.rowspan }
 }
 
-/** A cell's padding: the table's "cellpadding" when it gives one, else the cell's own. */
-export function cellPadding(cell: TNode, tablePadding: number | undefined): number {
-  if (tablePadding !== undefined) return tablePadding
-  const { paddingLeft } = cell.styles.nativeBlockRet
-  return typeof paddingLeft === 'number' ? paddingLeft : VIEW_CELL_PADDING
+/** A cell's padding on each side, in layout units. */
+export type CellPadding = {
+  paddingTop: number
+  paddingRight: number
+  paddingBottom: number
+  paddingLeft: number
+}
+
+/**
+ * A cell's padding: its own style's when that sets one (as a Word paste's cells do), else the
+ * table's "cellpadding" when it gives one, else the view's own for cells. A style wins over the
+ * attribute in browsers too.
+ */
+export function cellPadding(cell: TNode, tablePadding: number | undefined): CellPadding {
+  const styled = /padding/i.test(cell.attributes.style ?? '')
+  const fallback = tablePadding ?? VIEW_CELL_PADDING
+  const style = cell.styles.nativeBlockRet
+  const side = (name: keyof CellPadding) => {
+    const value = style[name]
+    return styled && typeof value === 'number' ? value : fallback
+  }
+  return {
+    paddingTop: side('paddingTop'),
+    paddingRight: side('paddingRight'),
+    paddingBottom: side('paddingBottom'),
+    paddingLeft: side('paddingLeft'),
+  }
 }

@@ -100,12 +100,28 @@ describe('BodyTable', () => {
     await draw(TIMETABLE)
     expect(columnsOf('Entrega').right + 1).toBeCloseTo(BODY_WIDTH)
     expect(styleOf(slotOf(screen.getByText('Lunes 8')))).toMatchObject({
-      padding: 4,
+      paddingTop: 4,
+      paddingLeft: 4,
       borderRightWidth: 1,
       borderBottomWidth: 1,
     })
     // No rule between a cell that spans rows and the slot below it.
     expect(styleOf(slotOf(screen.getByText('Primero básico'))).borderBottomWidth).toBe(0)
+  })
+
+  it("pads a cell by its own style over the table's cellpadding, as a Word paste writes it", async () => {
+    await draw(
+      '<table class="MsoTableGrid" border="1" cellspacing="0" cellpadding="0" style="border-collapse:collapse;border:none">' +
+        '<tr><td width="295" valign="top" style="width:221.25pt;border:solid windowtext 1.0pt;padding:0cm 5.4pt 0cm 5.4pt">' +
+        '<p class="MsoNormal">Reunión</p></td>' +
+        '<td><p class="MsoNormal">Sala 12</p></td></tr></table>',
+    )
+    expect(styleOf(slotOf(screen.getByText(/Reunión/)))).toMatchObject({
+      paddingTop: 0,
+      paddingLeft: 7.2,
+      paddingRight: 7.2,
+    })
+    expect(styleOf(slotOf(screen.getByText('Sala 12')))).toMatchObject({ paddingLeft: 0 })
   })
 
   it('scrolls a table wider than the body sideways, every column as wide as its words', async () => {
