@@ -25,7 +25,6 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
   const context = useContext(BodyContext)
   const available = context.bodyWidth
   const layout = useMemo(() => layoutTable(tnode, available), [tnode, available])
-  const above = useMemo(() => [...layout.captions, ...layout.stray], [layout])
   const grid = (
     <View style={[{ width: layout.width }, layout.bordered && styles.frame]}>
       {layout.segments.map((segments, row) => (
@@ -37,9 +36,16 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
       ))}
     </View>
   )
+  // A caption is as wide as the table, or as its own line when that is wider, within the body.
+  const captionWidth = Math.min(available, Math.max(layout.width, layout.captionWidth))
   return (
     <View>
-      {above.length > 0 && <TChildrenRenderer tchildren={above} />}
+      {layout.captions.length > 0 && (
+        <View style={{ width: captionWidth }}>
+          <TChildrenRenderer tchildren={layout.captions} />
+        </View>
+      )}
+      {layout.stray.length > 0 && <TChildrenRenderer tchildren={layout.stray} />}
       {layout.rows.length === 0 ? null : layout.width > available + 0.5 ? (
         <ScrollView horizontal focusable style={{ width: available }}>
           {grid}

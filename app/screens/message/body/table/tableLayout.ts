@@ -28,6 +28,8 @@ export type TableLayout = {
   widths: number[]
   /** The whole grid's width, its outer border included. */
   width: number
+  /** The widest of the captions' unwrapped lines. */
+  captionWidth: number
   /** Whether the cells are drawn with borders ("border" above 0). */
   bordered: boolean
   /** The table's "cellpadding", if it gives one (see `cellPadding`). */
@@ -54,10 +56,14 @@ function charShare(char: string): number {
   return EM_SHARE.lower
 }
 
+// What a browser's rounding and a font's kerning may add to a measured run of text.
+const TEXT_SLACK = 2
+
 function textWidth(text: string, fontSize: number, bold: boolean): number {
+  if (text === '') return 0
   let width = 0
   for (const char of text) width += char === ' ' ? EM_SHARE.space : charShare(char)
-  return width * fontSize * (bold ? BOLD_FACTOR : 1)
+  return width * fontSize * (bold ? BOLD_FACTOR : 1) + TEXT_SLACK
 }
 
 const COLLAPSIBLE_RUN = /[ \t\n\f\r]+/
@@ -229,6 +235,10 @@ export function layoutTable(table: TNode, available: number): TableLayout {
     segments: gridSegments(measured.grid),
     widths,
     width: sumOf(widths) + frame,
+    captionWidth: Math.max(
+      0,
+      ...measured.captions.map((caption) => contentWidths(caption, available).max),
+    ),
     bordered: measured.bordered,
     padding: measured.padding,
   }
