@@ -221,7 +221,10 @@ function measureTable(table: TNode, available: number) {
 export function layoutTable(table: TNode, available: number): TableLayout {
   const measured = measureTable(table, available)
   const { frame } = measured
-  const asked = askedWidth(table, available)
+  // A width set for a desktop's page ("width:500px", as an editor writes by default) would push
+  // a table that fits a phone past the card's edge: it stops at the body's width.
+  const tagWidth = askedWidth(table, available)
+  const asked = tagWidth === undefined ? undefined : Math.min(tagWidth, available)
   const widths = columnWidths(
     measured.limits,
     Math.max(0, available - frame),

@@ -137,6 +137,15 @@ describe('BodyTable', () => {
     expect(styleOf(slot).width).toBeGreaterThan(word.length * 7)
   })
 
+  it("keeps a table that asks for a desktop page's width inside the body", async () => {
+    // Wider than the body of the test's window, as 500 is wider than a phone's.
+    await draw(
+      `<table border="1" cellpadding="1" cellspacing="1" style="width:${BODY_WIDTH + 200}px"><tbody>` +
+        '<tr><td>Lunes</td><td>Reunión</td></tr></tbody></table>',
+    )
+    expect(columnsOf('Reunión').right + 1).toBeCloseTo(BODY_WIDTH)
+  })
+
   it('keeps a narrow table without "width" as narrow as its contents', async () => {
     await draw('<table><tr><td>Sí</td><td>No</td></tr></table>')
     expect(columnsOf('No').right).toBeLessThan(BODY_WIDTH / 2)
