@@ -36,6 +36,13 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
       ))}
     </View>
   )
+  // Focusable, so that a keyboard scrolls it on the web.
+  const sideways = (
+    <ScrollView horizontal focusable style={{ width: available }}>
+      {grid}
+    </ScrollView>
+  )
+  const scrolls = layout.width > available + 0.5
   // A caption is as wide as the table, or as its own line when that is wider, within the body.
   const captionWidth = Math.min(available, Math.max(layout.width, layout.captionWidth))
   return (
@@ -46,13 +53,7 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
         </View>
       )}
       {layout.stray.length > 0 && <TChildrenRenderer tchildren={layout.stray} />}
-      {layout.rows.length === 0 ? null : layout.width > available + 0.5 ? (
-        <ScrollView horizontal focusable style={{ width: available }}>
-          {grid}
-        </ScrollView>
-      ) : (
-        grid
-      )}
+      {layout.rows.length > 0 && (scrolls ? sideways : grid)}
     </View>
   )
 }
