@@ -29,6 +29,8 @@ export const colors = {
   textSaved: '#444444',
   /** list separators and the card's vertical rule */
   separator: '#EDECEC',
+  /** rules of a message body's table that has a "border" */
+  tableRule: '#999999',
   /** footer's thin top rule */
   footerRule: '#CED0CE',
   /** a list row while pressed */

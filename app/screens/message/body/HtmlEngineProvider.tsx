@@ -18,6 +18,8 @@ import { inlinePictureModel } from './inlinePictures'
 import { legacyDomVisitors, legacyElementModels, NORMAL_FONT_SIZE } from './legacyMarkup'
 import { openLink } from './openLink'
 import { orderedListModel } from './orderedList'
+import { BodyTable } from './table/BodyTable'
+import { tableElementModels } from './table/tableModels'
 
 // Every value handed to the engine lives here, at module level: the providers rebuild the engine
 // and their registries whenever one of them is a new object.
@@ -32,12 +34,17 @@ const baseStyle: MixedStyleDeclaration = {
 const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)]
 
 // An "iframe" counts as block content, so that the player is drawn in the flow of the text.
-const customHTMLElementModels = {
-  ...legacyElementModels,
+const bodyElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   ol: orderedListModel,
   video: videoModel,
   [inlinePictureModel.tagName]: inlinePictureModel,
+  ...tableElementModels,
+}
+
+const customHTMLElementModels = {
+  ...bodyElementModels,
+  ...legacyElementModels({ ...defaultHTMLElementModels, ...bodyElementModels }),
 }
 
 // Every tag the engine has a model for; the parser reads any other as a "span".
@@ -48,6 +55,7 @@ const renderers: CustomTagRendererRecord = {
   [inlinePictureModel.tagName]: BodyImage,
   iframe: BodyVideo,
   video: BodyVideoLink,
+  table: BodyTable,
 }
 
 const renderersProps: Partial<RenderersProps> = {

@@ -160,6 +160,9 @@ export function splitBody(engine: TRenderEngine, html: string): SplitBody {
 const CHARACTER_WIDTH = 7.5
 const LINE_HEIGHT = 20
 const PART_MARGINS = 30
+// A table's row is at least a line high, with its cells' padding and rule: however short its
+// cells' texts, it takes a line of its own.
+const TABLE_ROW_HEIGHT = LINE_HEIGHT + 10
 
 function estimatedHeight(
   dom: Document | Element,
@@ -168,7 +171,9 @@ function estimatedHeight(
 ): number {
   let characters = 0
   let embedded = 0
+  let tableRows = 0
   forEachDrawnNode(dom, models, (node) => {
+    if (isDomElement(node) && node.tagName === 'tr') tableRows += 1
     if (isDomText(node)) {
       if (!isCollapsible(node.data)) characters += node.data.length
     } else if (isDomElement(node) && node.tagName === 'img') {
@@ -181,7 +186,8 @@ function estimatedHeight(
     }
   })
   const perLine = Math.max(1, Math.floor(bodyWidth / CHARACTER_WIDTH))
-  return PART_MARGINS + Math.ceil(characters / perLine) * LINE_HEIGHT + embedded
+  const text = Math.ceil(characters / perLine) * LINE_HEIGHT
+  return PART_MARGINS + Math.max(text, tableRows * TABLE_ROW_HEIGHT) + embedded
 }
 
 /**

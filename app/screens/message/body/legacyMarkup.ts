@@ -86,40 +86,35 @@ function withAlign(model: AnyModel): AnyModel {
   })
 }
 
-/** The models that the body's engine adds to the view's own. */
-export const legacyElementModels = {
-  font: HTMLElementModel.fromCustomModel({
-    tagName: 'font',
-    contentModel: HTMLContentModel.textual,
-    getMixedUAStyles: fontStyles,
-  }),
-  center: HTMLElementModel.fromCustomModel({
-    tagName: 'center',
-    contentModel: HTMLContentModel.block,
-    mixedUAStyles: { textAlign: 'center' },
-  }),
-  // A table's title, which browsers draw centred above it.
-  caption: defaultHTMLElementModels.caption.extend({
-    contentModel: HTMLContentModel.block,
-    mixedUAStyles: { textAlign: 'center' },
-  }),
-  // Form parts that editors leave around text: browsers show what they hold.
-  form: defaultHTMLElementModels.form.extend({ contentModel: HTMLContentModel.block }),
-  fieldset: defaultHTMLElementModels.fieldset.extend({ contentModel: HTMLContentModel.block }),
-  legend: defaultHTMLElementModels.legend.extend({ contentModel: HTMLContentModel.block }),
-  label: defaultHTMLElementModels.label.extend({ contentModel: HTMLContentModel.textual }),
-  ...Object.fromEntries(
-    ALIGNED_BLOCKS.map((tagName) => [
-      tagName,
-      withAlign(defaultHTMLElementModels[tagName] as AnyModel),
-    ]),
-  ),
+type ModelRecord = Readonly<Record<string, unknown>>
+
+/**
+ * The models that the body's engine adds for old markup, on top of `models` (the view's own and
+ * the body's others): the old tags, and the blocks of `models` that read "align".
+ */
+export function legacyElementModels(models: Readonly<Record<string, AnyModel>>) {
+  return {
+    font: HTMLElementModel.fromCustomModel({
+      tagName: 'font',
+      contentModel: HTMLContentModel.textual,
+      getMixedUAStyles: fontStyles,
+    }),
+    center: HTMLElementModel.fromCustomModel({
+      tagName: 'center',
+      contentModel: HTMLContentModel.block,
+      mixedUAStyles: { textAlign: 'center' },
+    }),
+    // Form parts that editors leave around text: browsers show what they hold.
+    form: defaultHTMLElementModels.form.extend({ contentModel: HTMLContentModel.block }),
+    fieldset: defaultHTMLElementModels.fieldset.extend({ contentModel: HTMLContentModel.block }),
+    legend: defaultHTMLElementModels.legend.extend({ contentModel: HTMLContentModel.block }),
+    label: defaultHTMLElementModels.label.extend({ contentModel: HTMLContentModel.textual }),
+    ...Object.fromEntries(ALIGNED_BLOCKS.map((tagName) => [tagName, withAlign(models[tagName])])),
+  }
 }
 
 // Tags without a model whose content browsers never draw: raw text and inert templates.
 const NEVER_DRAWN = new Set(['script', 'style', 'noscript', 'template'])
-
-type ModelRecord = Readonly<Record<string, unknown>>
 
 /**
  * The tag whose model draws an element of `tagName`: its own when the view has a model for it,

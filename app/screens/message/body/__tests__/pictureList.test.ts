@@ -21,6 +21,11 @@ const partOf = (html: string): BodyPart => ({
 
 describe('pictureSources', () => {
   it.each([
+    [
+      "a table's caption and cells",
+      '<table><caption><img src="a"></caption><tr><td><img src="b"></td><th><img src="c"></th></tr></table>',
+      ['a', 'b', 'c'],
+    ],
     ['a bare body', '<p><img src="a"></p><img src="b"><img src="a">', ['a', 'b', 'a']],
     [
       'a whole document, "html" and "body" written out',
@@ -73,6 +78,14 @@ describe('partsForFirstScreen', () => {
     const small = '<img src="i" width="40" height="40">'.repeat(15)
     expect(first(`<p>${small}</p>`, '<p>Otro</p>')).toBe(2)
     expect(first('<img src="a"><img src="b"><img src="c">', '<p>Otro</p>')).toBe(1)
+  })
+
+  it("measures a table's rows as a line each at least, however short their cells", () => {
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, index) => `<tr><td>${index}</td><td>Sí</td></tr>`)
+    // 25 rows of a line: a screenful.
+    expect(first(`<table>${rows(25).join('')}</table>`, '<p>Otro</p>')).toBe(1)
+    expect(first(`<table>${rows(3).join('')}</table>`, '<p>Otro</p>')).toBe(2)
   })
 
   it('does not count what a "style" or "script" holds, which is not drawn', () => {
