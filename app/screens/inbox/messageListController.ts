@@ -11,7 +11,7 @@ import { lockPortrait } from '../../platform/orientation'
 import { store } from '../../platform/store'
 import { prefetchFirstPictures } from '../message/body/firstPictures'
 import type { DetailRoute, ListKey, ListKind } from './listKinds'
-import { isReadForTap } from './listRules'
+import { isRead } from './listRules'
 import { createRowModels } from './rowModel'
 import { initialTabLabelOptions, tabLabelOptions } from './TabLabel'
 
@@ -207,7 +207,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     // The list's own copy has the latest mark: a second tap that lands before the row is drawn
     // again must not send the mark or lower the count twice.
     const current = index >= 0 ? list[index] : record
-    if (!isReadForTap(current.status)) {
+    if (!isRead(current.status)) {
       if (index >= 0) {
         const marked = list.slice()
         marked[index] = { ...list[index], status: '2' }

@@ -134,7 +134,9 @@ function expectedLabel(record: Record<string, unknown>) {
   const title = textOf(record.title) ?? ''
   const snippet = getText(textOf(record.body) ?? '')
   const status = wireOf(record.status)
-  const unread = status !== '2' && status !== 2
+  // Read is any number or text whose numeric value is 2, as a tap takes it.
+  const numeric = typeof status === 'string' && status.trim() !== '' ? Number(status) : status
+  const unread = numeric !== 2
   const shown = [subtitle, age, title, snippet]
   return joinPhrases(unread ? [...shown, 'No leído'] : shown)
 }

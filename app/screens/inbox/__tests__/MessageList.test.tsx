@@ -551,6 +551,23 @@ describe('opening a record', () => {
     },
   )
 
+  // A row drawn unread must get its mark on a tap, and a row drawn read must send none: a record
+  // drawn unread that a tap took for read would stay unread and badged for good.
+  it.each<[unknown]>([[2], ['2'], ['02'], [' 2'], ['2.0'], [1], ['1'], [null], [''], [0]])(
+    'draws status %p as a tap treats it',
+    async (status) => {
+      await loadFirstPage({ json: { mensajes: [record(1, { status })], no_leidos: 3 } })
+      const drawnUnread = stripes(1)[0] === '#006e3c'
+      expect(titleWeight(1) === '600').toBe(drawnUnread)
+      expect(rowOf(1).props.accessibilityLabel.endsWith('No leído')).toBe(drawnUnread)
+      expect(drawnUnread).toBe(![2, '2', '02', ' 2', '2.0'].includes(status as never))
+
+      await fireEventAsync.press(rowOf(1))
+      expect(server.requestsTo('setLeido')).toHaveLength(drawnUnread ? 1 : 0)
+      expect(stripes(1)).toEqual(['#fff', '#fff'])
+    },
+  )
+
   it('starts the first pictures of the record on their way before its screen is pushed', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch')
     const body = '<p>Hola</p><img src="https://colegio.example/a.jpg"><img src="/b.jpg">'
