@@ -2,7 +2,12 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { setLeido as sendLeido } from '../../api/endpoints'
 import type { MessageRecord, PageReply } from '../../api/types'
-import type { AppStackParamList, HomeTabExtraProps, WireValue } from '../../navigation/types'
+import type {
+  AppStackParamList,
+  HomeTabExtraProps,
+  SavedAnswer,
+  WireValue,
+} from '../../navigation/types'
 import { currentSession } from '../../navigation/session'
 import { takeFirstLoad } from '../../navigation/startup'
 import { showAlert } from '../../platform/alert'
@@ -201,6 +206,20 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     handleRefresh()
   }
 
+  /**
+   * A change the school has stored reaches the list's copy of the record at once, so a card
+   * opened again starts from it whether or not the reload after the save lands. That reload
+   * starts in the same step as this (the card calls `actualizarList` right after), so the reply
+   * to any load sent before it, which may hold the old answer, is dropped as out of date and
+   * cannot bring that answer back; the reload itself was sent after the save was answered.
+   */
+  function answerSaved(id: MessageRecord['id'], saved: SavedAnswer) {
+    const list = records()
+    if (!list.some((listed) => listed.id === id)) return
+    const updated = list.map((listed) => (listed.id === id ? { ...listed, ...saved } : listed))
+    commit({}, listFields(kind, updated, cantidad()))
+  }
+
   function openRecord(record: MessageRecord) {
     const list = records()
     const index = list.findIndex((listed) => listed.id === record.id)
@@ -223,7 +242,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     const stack = navigators.rootNavigator as unknown as {
       push(route: R, params: AppStackParamList[R]): void
     }
-    stack.push(kind.route, kind.params(record, actualizarList))
+    stack.push(kind.route, kind.params(record, { actualizarList, answerSaved }))
   }
 
   function setScreenHeight(screenHeight: number) {
@@ -281,6 +300,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     updateTabLabel,
     setLeido,
     actualizarList,
+    answerSaved,
     openRecord,
     setScreenHeight,
   }

@@ -487,6 +487,7 @@ describe('opening a record', () => {
       responseDateTime: '2026-03-20 18:00:00',
       responseCanUpdate: true,
       actualizarList: expect.any(Function),
+      answerSaved: expect.any(Function),
     }
   }
 
@@ -587,6 +588,61 @@ describe('opening a record', () => {
     await settle()
     expect(showAlert).not.toHaveBeenCalled()
     expect(stripes(1)).toEqual(['#fff', '#fff'])
+  })
+})
+
+describe('an answer saved on the detail screen', () => {
+  // What the card does on a saved answer: the list's copy first, then the reload.
+  type Params = {
+    responseType: unknown
+    responseMessage: unknown
+    actualizarList: () => void
+    answerSaved: (saved: object) => void
+  }
+  const lastParams = () => rootNavigator.push.mock.calls.at(-1)?.[1] as Params
+
+  async function save(params: Params, saved: object) {
+    await act(async () => {
+      params.answerSaved(saved)
+      params.actualizarList()
+    })
+  }
+
+  it('shows on the next opening while the reload is out, after an older reload lands, and after the reload fails', async () => {
+    kind = AUTORIZACIONES
+    await loadFirstPage(page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams().responseType).toBe(0)
+
+    // A reload sent before the save, still out when the save is answered.
+    await pullToRefresh()
+    await save(lastParams(), { response_type: 1 })
+    await save(lastParams(), { response_message: 'Mi hijo es celíaco' })
+    expect(pagesAsked()).toEqual([1, 1, 1, 1])
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+
+    await answer(1, page([1, 2], { total_pages: 1 }))
+    await answer(2, page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+
+    await answer(3, { status: 502, text: '<html>Bad gateway</html>' })
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+  })
+
+  it("is replaced by the reload's records once that reload lands", async () => {
+    kind = AUTORIZACIONES
+    await loadFirstPage(page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    await save(lastParams(), { response_type: 1 })
+    const fresh = page([1, 2], { total_pages: 1 })
+    ;(fresh as { json: { mensajes: WireRecord[] } }).json.mensajes[0].response_type = 0
+    await answer(1, fresh)
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams().responseType).toBe(0)
   })
 })
 
