@@ -49,9 +49,7 @@ export type TabNavigation = {
 }
 
 /** The navigator of the signed-in stack, where the detail screens open. */
-export type DetailNavigator = {
-  push: HomeTabExtraProps['rootNavigator']['push']
-}
+export type DetailNavigator = Pick<HomeTabExtraProps['rootNavigator'], 'push' | 'isFocused'>
 
 export type Navigators = {
   navigation: TabNavigation
@@ -221,6 +219,9 @@ export function createMessageListController<L extends ListKey, R extends DetailR
   }
 
   function openRecord(record: MessageRecord) {
+    // A press that lands on the list while a screen it opened slides in over it (the second tap
+    // of a quick double tap) is not taken: it would mark nothing new and open the record twice.
+    if (!navigators.rootNavigator.isFocused()) return
     const list = records()
     const index = list.findIndex((listed) => listed.id === record.id)
     // The list's own copy has the latest mark: a second tap that lands before the row is drawn

@@ -70,7 +70,7 @@ const KINDS: [string, Kind][] = [
 ]
 
 let server: FetchRecorder
-let rootNavigator: { push: jest.Mock }
+let rootNavigator: { push: jest.Mock; isFocused: () => boolean }
 let watch: ReturnType<typeof watchForLoggedErrors>
 let consoleWarn: jest.SpyInstance
 
@@ -99,7 +99,7 @@ afterEach(() => {
 })
 
 async function renderList({ Screen }: Kind) {
-  rootNavigator = { push: jest.fn() }
+  rootNavigator = { push: jest.fn(), isFocused: () => true }
   const props = {
     navigation: { setOptions: jest.fn() },
     route: { key: 'list-1', name: 'Comunicados' },

@@ -86,13 +86,13 @@ function page(ids: number[], change: WireRecord = {}): Reply {
 
 let server: FetchRecorder
 let navigation: { setOptions: jest.Mock }
-let rootNavigator: { push: jest.Mock }
+let rootNavigator: { push: jest.Mock; isFocused: () => boolean }
 let kind: Kind
 
 async function renderList(which: Kind = COMUNICADOS) {
   kind = which
   navigation = { setOptions: jest.fn() }
-  rootNavigator = { push: jest.fn() }
+  rootNavigator = { push: jest.fn(), isFocused: () => true }
   const props = {
     navigation,
     route: { key: `${which.name}-1`, name: which.name },
