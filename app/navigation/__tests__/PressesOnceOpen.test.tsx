@@ -13,7 +13,7 @@ import { settle } from '../../../jest/settle'
 import { store } from '../../platform/store'
 import { Comunicados } from '../../screens/inbox/Comunicados'
 import { appStackOptions } from '../stackOptions'
-import { PressesOnceOpen } from '../PressesOnceOpen'
+import { OPENING_GUARD_MS, PressesOnceOpen } from '../PressesOnceOpen'
 import type { AppStackParamList, HomeTabScreenProps } from '../types'
 
 jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
@@ -112,16 +112,24 @@ async function openList() {
 const row = () => screen.getByText('Fotos del acto', { includeHiddenElements: true })
 
 describe('a quick double tap on a row', () => {
-  it.each([50, 150, 400])('with %p ms between the taps opens the message once', async (gap) => {
-    await openList()
-    await fireEventAsync.press(row())
-    expect(routeNames()).toEqual(['Home', 'ComunicadoDetalle'])
-    await elapse(gap)
-    // The second tap meets the list at the same spot while the message opens over it.
-    await fireEventAsync.press(row())
-    expect(routeNames()).toEqual(['Home', 'ComunicadoDetalle'])
-    expect(server.requestsTo('setLeido')).toHaveLength(1)
-  })
+  it.each([50, 150, 400])(
+    'with %p ms between the taps opens the message once, and not its picture',
+    async (gap) => {
+      await openList()
+      await fireEventAsync.press(row())
+      expect(routeNames()).toEqual(['Home', 'ComunicadoDetalle'])
+      await elapse(gap)
+      // The second tap meets the list at the same spot, or the opened message's picture.
+      await fireEventAsync.press(row())
+      await fireEventAsync.press(screen.getByRole('imagebutton', { name: 'Foto' }))
+      expect(routeNames()).toEqual(['Home', 'ComunicadoDetalle'])
+      expect(server.requestsTo('setLeido')).toHaveLength(1)
+
+      await elapse(OPENING_GUARD_MS - gap)
+      await fireEventAsync.press(screen.getByRole('imagebutton', { name: 'Foto' }))
+      expect(routeNames()).toEqual(['Home', 'ComunicadoDetalle', 'PhotoViewer'])
+    },
+  )
 
   it('lets the list open a message again once the parent is back', async () => {
     await openList()
@@ -152,17 +160,24 @@ describe('a screen that is still opening', () => {
     return { navigation, end }
   }
 
-  it('takes no press until its slide has ended, and every press after', async () => {
-    const onPress = jest.fn()
+  async function renderScreen(onPress: () => void) {
     const { navigation, end } = opening()
     await renderAsync(
       <PressesOnceOpen navigation={navigation as never}>
         <Pressable accessibilityRole="imagebutton" accessibilityLabel="Foto" onPress={onPress} />
       </PressesOnceOpen>,
     )
-    const picture = screen.getByRole('imagebutton', { name: 'Foto' })
+    expect(navigation.addListener).toHaveBeenCalledWith('transitionEnd', expect.any(Function))
+    return { picture: screen.getByRole('imagebutton', { name: 'Foto' }), end }
+  }
+
+  it('takes no press until its slide has ended, and every press after', async () => {
+    const onPress = jest.fn()
+    const { picture, end } = await renderScreen(onPress)
     await fireEventAsync.press(picture)
     await elapse(400)
+    await fireEventAsync.press(picture)
+    await elapse(OPENING_GUARD_MS)
     await fireEventAsync.press(picture)
     // A slide that closes the screen opens nothing.
     await end(true)
@@ -173,6 +188,21 @@ describe('a screen that is still opening', () => {
     await fireEventAsync.press(picture)
     await fireEventAsync.press(picture)
     expect(onPress).toHaveBeenCalledTimes(2)
-    expect(navigation.addListener).toHaveBeenCalledWith('transitionEnd', expect.any(Function))
   })
+
+  // The web build shows a pushed screen at once: its slide ends before a double tap's second tap.
+  it.each([50, 150, 400, OPENING_GUARD_MS - 1])(
+    'takes no press %p ms after it appeared, although its slide has ended',
+    async (gap) => {
+      const onPress = jest.fn()
+      const { picture, end } = await renderScreen(onPress)
+      await end(false)
+      await elapse(gap)
+      await fireEventAsync.press(picture)
+      expect(onPress).not.toHaveBeenCalled()
+      await elapse(OPENING_GUARD_MS - gap)
+      await fireEventAsync.press(picture)
+      expect(onPress).toHaveBeenCalledTimes(1)
+    },
+  )
 })
