@@ -239,7 +239,8 @@ test.describe('the answer card when a save fails', () => {
       endpoint: 'setRespuestaTipo',
       send: (page) => segment(page, 'No').click(),
       selected: 'No',
-      saved: { response_type: 1, response_message: FIRST_COMMENT },
+      // The comment typed goes with the tapped answer, after it.
+      saved: { response_type: 1, response_message: NEW_COMMENT },
     },
     {
       endpoint: 'setRespuestaMensaje',
@@ -281,7 +282,8 @@ test.describe('the answer card when a save fails', () => {
         await expect(page.getByText('Guardado!')).toHaveCount(0)
         await expectSelected(page, save.selected)
         await expect(comment(page)).toHaveValue(NEW_COMMENT)
-        expect(server.data.answers).toHaveLength(0)
+        // Nothing of the broken save is stored (a comment that went with an answer may be).
+        expect(server.data.answers.filter((a) => a.endpoint === save.endpoint)).toHaveLength(0)
 
         await mend()
         await save.send(page)

@@ -14,6 +14,7 @@ import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../screens/messa
 import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
+import { PressesOnceOpen } from './PressesOnceOpen'
 import { useLeaveWhenRefused } from './refusedSession'
 import { appStackOptions } from './stackOptions'
 import type { AppStackParamList, RootSwitchNavigation } from './types'
@@ -79,10 +80,18 @@ export function AppStack({ navigation }: { navigation: RootSwitchNavigation }) {
         {(props) => <Configuraciones {...props} rootNavigator={rootNavigator} />}
       </Stack.Screen>
       <Stack.Screen name="ComunicadoDetalle" options={titleFromParams}>
-        {(props) => <LazyComunicadoDetalle {...props} rootNavigator={rootNavigator} />}
+        {(props) => (
+          <PressesOnceOpen navigation={props.navigation}>
+            <LazyComunicadoDetalle {...props} rootNavigator={rootNavigator} />
+          </PressesOnceOpen>
+        )}
       </Stack.Screen>
       <Stack.Screen name="AutorizacionDetalle" options={titleFromParams}>
-        {(props) => <LazyAutorizacionDetalle {...props} rootNavigator={rootNavigator} />}
+        {(props) => (
+          <PressesOnceOpen navigation={props.navigation}>
+            <LazyAutorizacionDetalle {...props} rootNavigator={rootNavigator} />
+          </PressesOnceOpen>
+        )}
       </Stack.Screen>
       <Stack.Screen name="PhotoViewer" options={titleFromParams}>
         {(props) => <LazyPhotoViewer {...props} rootNavigator={rootNavigator} />}

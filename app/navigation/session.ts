@@ -10,6 +10,8 @@
 // and tells whoever leaves the signed-in screens; later refusals of the same session are
 // already answered.
 
+import { forgetCommentDrafts } from '../screens/message/respuesta/commentDrafts'
+
 let session = 0
 let endListeners = new Set<() => void>()
 const refusalListeners = new Set<(ended: number) => void>()
@@ -35,6 +37,8 @@ export function onSessionEnd(onEnd: () => void): () => void {
 /** Ends the session now running; called by sign-out once the token is gone. */
 export function endSession(): void {
   session += 1
+  // The comments a parent typed and did not send are theirs alone.
+  forgetCommentDrafts()
   const ending = endListeners
   endListeners = new Set()
   ending.forEach((onEnd) => onEnd())

@@ -27,6 +27,9 @@ export type ComunicadoDetalleParams = {
   body?: string
 }
 
+/** A change that the school has stored, under the record's own field names. */
+export type SavedAnswer = { response_type: 0 | 1 } | { response_message: string | null | undefined }
+
 export type AutorizacionDetalleParams = ComunicadoDetalleParams & {
   messageId?: WireValue
   responseType?: WireValue
@@ -34,6 +37,8 @@ export type AutorizacionDetalleParams = ComunicadoDetalleParams & {
   responseDateTime?: string
   responseCanUpdate?: WireValue
   actualizarList?: () => void
+  /** Puts a saved change into the list's own copy of the record, before the reload brings it. */
+  answerSaved?: (saved: SavedAnswer) => void
 }
 
 export type PhotoViewerParams = {

@@ -7,7 +7,15 @@ import type {
   AutorizacionDetalleParams,
   ComunicadoDetalleParams,
   HomeTabExtraProps,
+  SavedAnswer,
 } from '../../navigation/types'
+
+/** What a list hands its detail screens besides the record's fields. */
+export type ListOperations = {
+  actualizarList: () => void
+  /** Puts a change the school has saved into the list's copy of the record with this "id". */
+  answerSaved: (id: MessageRecord['id'], saved: SavedAnswer) => void
+}
 
 export type ListKey = 'comunicados' | 'autorizaciones'
 export type DetailRoute = 'ComunicadoDetalle' | 'AutorizacionDetalle'
@@ -36,7 +44,7 @@ export type ListKind<
   openOperation: O
   route: R
   /** The detail route's parameters, from the record as it was before the tap. */
-  params: (record: MessageRecord, actualizarList: () => void) => AppStackParamList[R]
+  params: (record: MessageRecord, list: ListOperations) => AppStackParamList[R]
 }
 
 function comunicadoParams(record: MessageRecord): ComunicadoDetalleParams {
@@ -46,7 +54,7 @@ function comunicadoParams(record: MessageRecord): ComunicadoDetalleParams {
 
 function autorizacionParams(
   record: MessageRecord,
-  actualizarList: () => void,
+  { actualizarList, answerSaved }: ListOperations,
 ): AutorizacionDetalleParams {
   return {
     ...comunicadoParams(record),
@@ -56,6 +64,7 @@ function autorizacionParams(
     responseDateTime: record.response_date_time,
     responseCanUpdate: record.response_can_update,
     actualizarList,
+    answerSaved: (saved) => answerSaved(record.id, saved),
   }
 }
 

@@ -9,16 +9,12 @@ function countValue(value: unknown): number {
   return NaN
 }
 
-/** Whether a row is drawn as read: only the text "2" and the number 2. */
-export function isReadForDrawing(status: unknown): boolean {
-  return status === '2' || status === 2
-}
-
 /**
- * Whether a tap treats the record as read: any number or text whose numeric value is 2, so
- * "02" and " 2" count as read here although their rows are drawn as unread.
+ * Whether a record is read: any number or text whose numeric value is 2, so "02" and " 2" count
+ * as read as "2" and 2 do. Rows are drawn and taps are handled by this one rule: a row drawn
+ * unread that a tap treated as read would send no mark and stay unread for good.
  */
-export function isReadForTap(status: unknown): boolean {
+export function isRead(status: unknown): boolean {
   if (typeof status === 'number') return status === 2
   return typeof status === 'string' && status.trim() !== '' && Number(status) === 2
 }

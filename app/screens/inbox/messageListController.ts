@@ -2,7 +2,12 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { setLeido as sendLeido } from '../../api/endpoints'
 import type { MessageRecord, PageReply } from '../../api/types'
-import type { AppStackParamList, HomeTabExtraProps, WireValue } from '../../navigation/types'
+import type {
+  AppStackParamList,
+  HomeTabExtraProps,
+  SavedAnswer,
+  WireValue,
+} from '../../navigation/types'
 import { currentSession } from '../../navigation/session'
 import { takeFirstLoad } from '../../navigation/startup'
 import { showAlert } from '../../platform/alert'
@@ -11,7 +16,7 @@ import { lockPortrait } from '../../platform/orientation'
 import { store } from '../../platform/store'
 import { prefetchFirstPictures } from '../message/body/firstPictures'
 import type { DetailRoute, ListKey, ListKind } from './listKinds'
-import { isReadForTap } from './listRules'
+import { isRead } from './listRules'
 import { createRowModels } from './rowModel'
 import { initialTabLabelOptions, tabLabelOptions } from './TabLabel'
 
@@ -49,9 +54,7 @@ export type TabNavigation = {
 }
 
 /** The navigator of the signed-in stack, where the detail screens open. */
-export type DetailNavigator = {
-  push: HomeTabExtraProps['rootNavigator']['push']
-}
+export type DetailNavigator = Pick<HomeTabExtraProps['rootNavigator'], 'push' | 'isFocused'>
 
 export type Navigators = {
   navigation: TabNavigation
@@ -209,13 +212,30 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     handleRefresh()
   }
 
+  /**
+   * A change the school has stored reaches the list's copy of the record at once, so a card
+   * opened again starts from it whether or not the reload after the save lands. That reload
+   * starts in the same step as this (the card calls `actualizarList` right after), so the reply
+   * to any load sent before it, which may hold the old answer, is dropped as out of date and
+   * cannot bring that answer back; the reload itself was sent after the save was answered.
+   */
+  function answerSaved(id: MessageRecord['id'], saved: SavedAnswer) {
+    const list = records()
+    if (!list.some((listed) => listed.id === id)) return
+    const updated = list.map((listed) => (listed.id === id ? { ...listed, ...saved } : listed))
+    commit({}, listFields(kind, updated, cantidad()))
+  }
+
   function openRecord(record: MessageRecord) {
+    // A press that lands on the list while a screen it opened slides in over it (the second tap
+    // of a quick double tap) is not taken: it would mark nothing new and open the record twice.
+    if (!navigators.rootNavigator.isFocused()) return
     const list = records()
     const index = list.findIndex((listed) => listed.id === record.id)
     // The list's own copy has the latest mark: a second tap that lands before the row is drawn
     // again must not send the mark or lower the count twice.
     const current = index >= 0 ? list[index] : record
-    if (!isReadForTap(current.status)) {
+    if (!isRead(current.status)) {
       if (index >= 0) {
         const marked = list.slice()
         marked[index] = { ...list[index], status: '2' }
@@ -231,7 +251,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     const stack = navigators.rootNavigator as unknown as {
       push(route: R, params: AppStackParamList[R]): void
     }
-    stack.push(kind.route, kind.params(record, actualizarList))
+    stack.push(kind.route, kind.params(record, { actualizarList, answerSaved }))
   }
 
   function setScreenHeight(screenHeight: number) {
@@ -289,6 +309,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     updateTabLabel,
     setLeido,
     actualizarList,
+    answerSaved,
     openRecord,
     setScreenHeight,
   }

@@ -1,7 +1,7 @@
 import type { MessageRecord } from '../../api/types'
 import { isReadableDate, relativeAge } from '../../platform/dates'
 import { getText } from './getText'
-import { isReadForDrawing } from './listRules'
+import { isRead } from './listRules'
 
 /** What a row draws, worked out once per record rather than at every drawing. */
 export type RowModel = {
@@ -44,7 +44,7 @@ export function joinPhrases(pieces: string[]): string {
 }
 
 export function toRowModel(record: MessageRecord, key: string): RowModel {
-  const unread = !isReadForDrawing(record.status)
+  const unread = !isRead(record.status)
   const subtitle = text(record.subtitle).toUpperCase()
   const age = isReadableDate(record.datetime) ? relativeAge(record.datetime) : ''
   const snippet = getText(text(record.body))

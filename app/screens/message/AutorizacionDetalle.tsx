@@ -43,6 +43,7 @@ export function AutorizacionDetalle({ navigation, route }: Props) {
         responseMessage={respuesta.responseMessage}
         responseDateTime={respuesta.responseDateTime}
         actualizarList={respuesta.actualizarList}
+        answerSaved={respuesta.answerSaved}
       />
       {/* On a short window the body gives up its height first, down to the navigation bar's, so
           that the card's comment field and "Enviar" stay above the bar. */}

@@ -72,7 +72,7 @@ afterEach(() => {
 })
 
 const props = {
-  navigation: { push: jest.fn() },
+  navigation: { push: jest.fn(), isFocused: () => true },
   route: { key: 'Home', name: 'Home' },
 } as unknown as AppStackScreenProps<'Home'>
 

@@ -39,7 +39,7 @@ function mockTab(name: string) {
     )
   }
 }
-const mockStackNavigation = { push: jest.fn() }
+const mockStackNavigation = { push: jest.fn(), isFocused: () => true }
 
 let server: FetchRecorder
 beforeEach(() => {

@@ -70,7 +70,7 @@ const KINDS: [string, Kind][] = [
 ]
 
 let server: FetchRecorder
-let rootNavigator: { push: jest.Mock }
+let rootNavigator: { push: jest.Mock; isFocused: () => boolean }
 let watch: ReturnType<typeof watchForLoggedErrors>
 let consoleWarn: jest.SpyInstance
 
@@ -99,7 +99,7 @@ afterEach(() => {
 })
 
 async function renderList({ Screen }: Kind) {
-  rootNavigator = { push: jest.fn() }
+  rootNavigator = { push: jest.fn(), isFocused: () => true }
   const props = {
     navigation: { setOptions: jest.fn() },
     route: { key: 'list-1', name: 'Comunicados' },
@@ -134,7 +134,9 @@ function expectedLabel(record: Record<string, unknown>) {
   const title = textOf(record.title) ?? ''
   const snippet = getText(textOf(record.body) ?? '')
   const status = wireOf(record.status)
-  const unread = status !== '2' && status !== 2
+  // Read is any number or text whose numeric value is 2, as a tap takes it.
+  const numeric = typeof status === 'string' && status.trim() !== '' ? Number(status) : status
+  const unread = numeric !== 2
   const shown = [subtitle, age, title, snippet]
   return joinPhrases(unread ? [...shown, 'No leído'] : shown)
 }

@@ -86,13 +86,13 @@ function page(ids: number[], change: WireRecord = {}): Reply {
 
 let server: FetchRecorder
 let navigation: { setOptions: jest.Mock }
-let rootNavigator: { push: jest.Mock }
+let rootNavigator: { push: jest.Mock; isFocused: () => boolean }
 let kind: Kind
 
 async function renderList(which: Kind = COMUNICADOS) {
   kind = which
   navigation = { setOptions: jest.fn() }
-  rootNavigator = { push: jest.fn() }
+  rootNavigator = { push: jest.fn(), isFocused: () => true }
   const props = {
     navigation,
     route: { key: `${which.name}-1`, name: which.name },
@@ -514,6 +514,7 @@ describe('opening a record', () => {
       responseDateTime: '2026-03-20 18:00:00',
       responseCanUpdate: true,
       actualizarList: expect.any(Function),
+      answerSaved: expect.any(Function),
     }
   }
 
@@ -578,6 +579,23 @@ describe('opening a record', () => {
     },
   )
 
+  // A row drawn unread must get its mark on a tap, and a row drawn read must send none: a record
+  // drawn unread that a tap took for read would stay unread and badged for good.
+  it.each<[unknown]>([[2], ['2'], ['02'], [' 2'], ['2.0'], [1], ['1'], [null], [''], [0]])(
+    'draws status %p as a tap treats it',
+    async (status) => {
+      await loadFirstPage({ json: { mensajes: [record(1, { status })], no_leidos: 3 } })
+      const drawnUnread = stripes(1)[0] === '#006e3c'
+      expect(titleWeight(1) === '600').toBe(drawnUnread)
+      expect(rowOf(1).props.accessibilityLabel.endsWith('No leído')).toBe(drawnUnread)
+      expect(drawnUnread).toBe(![2, '2', '02', ' 2', '2.0'].includes(status as never))
+
+      await fireEventAsync.press(rowOf(1))
+      expect(server.requestsTo('setLeido')).toHaveLength(drawnUnread ? 1 : 0)
+      expect(stripes(1)).toEqual(['#fff', '#fff'])
+    },
+  )
+
   it('starts the first pictures of the record on their way before its screen is pushed', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch')
     const body = '<p>Hola</p><img src="https://colegio.example/a.jpg"><img src="/b.jpg">'
@@ -597,6 +615,61 @@ describe('opening a record', () => {
     await settle()
     expect(showAlert).not.toHaveBeenCalled()
     expect(stripes(1)).toEqual(['#fff', '#fff'])
+  })
+})
+
+describe('an answer saved on the detail screen', () => {
+  // What the card does on a saved answer: the list's copy first, then the reload.
+  type Params = {
+    responseType: unknown
+    responseMessage: unknown
+    actualizarList: () => void
+    answerSaved: (saved: object) => void
+  }
+  const lastParams = () => rootNavigator.push.mock.calls.at(-1)?.[1] as Params
+
+  async function save(params: Params, saved: object) {
+    await act(async () => {
+      params.answerSaved(saved)
+      params.actualizarList()
+    })
+  }
+
+  it('shows on the next opening while the reload is out, after an older reload lands, and after the reload fails', async () => {
+    kind = AUTORIZACIONES
+    await loadFirstPage(page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams().responseType).toBe(0)
+
+    // A reload sent before the save, still out when the save is answered.
+    await pullToRefresh()
+    await save(lastParams(), { response_type: 1 })
+    await save(lastParams(), { response_message: 'Mi hijo es celíaco' })
+    expect(pagesAsked()).toEqual([1, 1, 1, 1])
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+
+    await answer(1, page([1, 2], { total_pages: 1 }))
+    await answer(2, page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+
+    await answer(3, { status: 502, text: '<html>Bad gateway</html>' })
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams()).toMatchObject({ responseType: 1, responseMessage: 'Mi hijo es celíaco' })
+  })
+
+  it("is replaced by the reload's records once that reload lands", async () => {
+    kind = AUTORIZACIONES
+    await loadFirstPage(page([1, 2], { total_pages: 1 }))
+    await fireEventAsync.press(rowOf(1))
+    await save(lastParams(), { response_type: 1 })
+    const fresh = page([1, 2], { total_pages: 1 })
+    ;(fresh as { json: { mensajes: WireRecord[] } }).json.mensajes[0].response_type = 0
+    await answer(1, fresh)
+    await fireEventAsync.press(rowOf(1))
+    expect(lastParams().responseType).toBe(0)
   })
 })
 

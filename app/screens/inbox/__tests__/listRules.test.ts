@@ -1,25 +1,23 @@
-import { type FooterInput, footerFor, isReadForDrawing, isReadForTap, labelFor } from '../listRules'
+import { type FooterInput, footerFor, isRead, labelFor } from '../listRules'
 
 describe('read status', () => {
-  it.each<[unknown, boolean, boolean]>([
-    // status, drawn as read, read on a tap
-    [2, true, true],
-    ['2', true, true],
-    ['02', false, true],
-    [' 2', false, true],
-    ['2.0', false, true],
-    [1, false, false],
-    ['1', false, false],
-    [0, false, false],
-    ['', false, false],
-    [' ', false, false],
-    [null, false, false],
-    [undefined, false, false],
-    [true, false, false],
-    ['dos', false, false],
-  ])('%p: drawn as read %p, read on a tap %p', (status, drawnRead, tapRead) => {
-    expect(isReadForDrawing(status)).toBe(drawnRead)
-    expect(isReadForTap(status)).toBe(tapRead)
+  it.each<[unknown, boolean]>([
+    [2, true],
+    ['2', true],
+    ['02', true],
+    [' 2', true],
+    ['2.0', true],
+    [1, false],
+    ['1', false],
+    [0, false],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    ['dos', false],
+  ])('%p: read %p', (status, read) => {
+    expect(isRead(status)).toBe(read)
   })
 })
 

@@ -41,7 +41,7 @@ describe('toRowModel', () => {
   it.each<[unknown, boolean, string]>([
     [2, false, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia'],
     ['2', false, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia'],
-    ['02', true, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia. No leído'],
+    ['02', false, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia'],
     [1, true, 'SALIDA EDUCATIVA. hace 3 días. Visita al museo. Hola familia. No leído'],
   ])('status %p: unread %p', (status, unread, label) => {
     const row = toRowModel(record(1, { status: status as MessageRecord['status'] }), '1')

@@ -137,14 +137,19 @@ describe('AutorizacionDetalle', () => {
     ])
   })
 
-  it('reloads the list when an answer comes after the screen has closed', async () => {
-    const { unmountAsync } = await renderScreen()
+  it("updates the list's record and reloads the list when an answer comes after the screen has closed", async () => {
+    const answerSaved = jest.fn()
+    const { unmountAsync } = await renderScreen({ answerSaved })
     await settle()
     await tap('Si')
     await unmountAsync()
     expect(actualizarList).not.toHaveBeenCalled()
     server.calls[0].respond({ json: null })
     await settle()
+    expect(answerSaved.mock.calls).toEqual([[{ response_type: 0 }]])
     expect(actualizarList).toHaveBeenCalledTimes(1)
+    expect(answerSaved.mock.invocationCallOrder[0]).toBeLessThan(
+      actualizarList.mock.invocationCallOrder[0],
+    )
   })
 })

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { colors, systemText } from '../../../config/theme'
+import { pressedState } from '../../../platform/pressedState'
 
 type Props = {
   /** The segments' labels, left to right; a segment's index is its place here. */
@@ -12,7 +13,11 @@ type Props = {
   style?: StyleProp<ViewStyle>
 }
 
-/** A row of joined segments, one of which may show as selected. */
+/**
+ * A row of joined segments, one of which may show as selected. Each is a toggle button rather
+ * than a radio: a tap on the chosen one acts again, and each is reached with Tab and pressed with
+ * Enter or Space, as the app's other buttons are.
+ */
 export function SegmentedControl({ labels, selectedIndex, onPress, style }: Props) {
   return (
     <View style={[styles.control, style]}>
@@ -24,6 +29,7 @@ export function SegmentedControl({ labels, selectedIndex, onPress, style }: Prop
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            {...pressedState(selected)}
             onPress={() => onPress(index)}
             style={[
               styles.segment,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { colors, systemText } from '../../../config/theme'
-import type { WireValue } from '../../../navigation/types'
+import type { SavedAnswer, WireValue } from '../../../navigation/types'
 import { MensajePuedeModificar } from './MensajePuedeModificar'
 import { SegmentedControl } from './SegmentedControl'
 import { segmentOf, useRespuesta } from './useRespuesta'
@@ -17,6 +17,8 @@ export type TarjetaRespuestaProps = {
   responseMessage: string | null | undefined
   responseDateTime: unknown
   actualizarList: (() => void) | undefined
+  /** Puts a saved change into the list's copy of the record. */
+  answerSaved?: ((saved: SavedAnswer) => void) | undefined
 }
 
 /** The answer to an authorisation request: "Si" or "No", a comment, and the deadline. */

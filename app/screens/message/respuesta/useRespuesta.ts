@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react'
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
 import { isSessionRefused } from '../../../api/request'
 import type { SaveReply } from '../../../api/types'
-import type { WireValue } from '../../../navigation/types'
+import type { SavedAnswer, WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
 import { useLatestState } from '../../useLatestState'
+import { draftOf, dropDraft, keepDraft } from './commentDrafts'
 
 /** How long "Guardado!" stays after a save succeeded. */
 export const SAVED_NOTICE_MS = 1000
@@ -23,6 +24,8 @@ export type RespuestaInput = {
   responseMessage: string | null | undefined
   /** Reloads the authorisation list under this screen. */
   actualizarList: (() => void) | undefined
+  /** Puts a saved change into the list's copy of the record. */
+  answerSaved?: ((saved: SavedAnswer) => void) | undefined
 }
 
 /**
@@ -44,22 +47,34 @@ function showSaveFailed(mensaje?: string) {
   showLongToast(mensaje ?? SAVE_FAILED)
 }
 
+/** Whether the field shows another comment than the school holds (none reads as empty). */
+function differs(text: string | null | undefined, held: string | null | undefined): boolean {
+  return (text ?? '') !== (held ?? '')
+}
+
 /**
  * The response card's state machine: the chosen answer, the comment, and the two save flags.
- * The first values are taken once, when the card is created.
+ * The first values are taken once, when the card is created; the comment is the one the parent
+ * left unsaved on this request, if any.
  */
 export function useRespuesta(input: RespuestaInput) {
-  const { token, actualizarList } = input
+  const { token, actualizarList, answerSaved } = input
+  const [messageId] = useState(input.messageId)
+  const [firstComment] = useState(() => draftOf(messageId) ?? input.responseMessage)
   // The saves read the latest values right after a change, before React has drawn it.
   const [selectedIndex, setSelectedIndex, selectedIndexRef] = useLatestState<WireValue>(
     input.responseType,
   )
-  const [responseMessage, setResponseMessage, responseMessageRef] = useLatestState(
-    input.responseMessage,
-  )
+  const [responseMessage, setResponseMessage, responseMessageRef] = useLatestState(firstComment)
   const [loading_one, setLoadingOne] = useState(false)
   const [loading_one_finished, setLoadingOneFinished] = useState(false)
-  const [messageId] = useState(input.messageId)
+  // The comment the school holds, as far as this card knows: the record's, then each one saved.
+  const heldMessageRef = useRef(input.responseMessage)
+  // The comment save queued last, while it is under way: a tap that finds the same text on its
+  // way waits for that save instead of sending the text again.
+  const commentSaveRef = useRef<{ text: string | null | undefined; result: Promise<boolean> }>(
+    undefined,
+  )
 
   // Saves of this card go out one after another: with two requests in flight the server could
   // store them in either order and keep an answer the parent has already changed.
@@ -71,13 +86,18 @@ export function useRespuesta(input: RespuestaInput) {
 
   useEffect(() => {
     const timers = timersRef.current
+    const comment = responseMessageRef
+    const held = heldMessageRef
     mountedRef.current = true
     return () => {
       mountedRef.current = false
       timers.forEach((timer) => clearTimeout(timer))
       timers.clear()
+      // Going back keeps a comment that was not saved, for the card opened next on this request.
+      if (differs(comment.current, held.current)) keepDraft(messageId, comment.current ?? '')
+      else dropDraft(messageId)
     }
-  }, [])
+  }, [messageId, responseMessageRef])
 
   function endPending() {
     pendingRef.current -= 1
@@ -96,8 +116,12 @@ export function useRespuesta(input: RespuestaInput) {
   }
 
   // A save waits for the token read, so that one made at once after the screen opened still
-  // goes out with the token instead of without it.
-  function enqueueSave(send: (token: string | undefined) => Promise<SaveReply>) {
+  // goes out with the token instead of without it. Resolves with whether it was saved; `saved`
+  // runs first when it was, also when this screen has closed in the meantime.
+  function enqueueSave(
+    send: (token: string | undefined) => Promise<SaveReply>,
+    saved: () => void,
+  ): Promise<boolean> {
     pendingRef.current += 1
     setLoadingOne(true)
     const run = async () => {
@@ -109,38 +133,88 @@ export function useRespuesta(input: RespuestaInput) {
         // refused is told of once, for all its requests, as the app returns to sign-in.
         endPending()
         if (!isSessionRefused(error)) showSaveFailed()
-        return
+        return false
       }
       if (!answer.saved) {
         // The server refused the save (a deadline that has passed, for instance): showing
         // "Guardado!" and reloading the list would tell the parent the opposite.
         endPending()
         showSaveFailed(answer.mensaje)
-        return
+        return false
       }
+      saved()
       // The list reloads also when this screen has closed in the meantime.
       actualizarList?.()
       endPending()
-      showSaved()
+      return true
     }
-    queueRef.current = queueRef.current.then(run).catch(() => undefined)
+    const result = queueRef.current.then(run)
+    queueRef.current = result.then(
+      () => undefined,
+      () => undefined,
+    )
+    return result.catch(() => false)
+  }
+
+  /** "Guardado!" shows once every one of these saves has succeeded. */
+  function showSavedWhenAll(saves: Promise<boolean>[]) {
+    void Promise.all(saves).then((results) => {
+      if (results.every(Boolean)) showSaved()
+    })
+  }
+
+  function sendRespuestaTipo(): Promise<boolean> {
+    const respuestaTipo = segmentOf(selectedIndexRef.current)
+    // Only a tapped segment is ever saved, so there is always one.
+    if (respuestaTipo === undefined) return Promise.resolve(false)
+    return enqueueSave(
+      (TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo),
+      () => answerSaved?.({ response_type: respuestaTipo }),
+    )
+  }
+
+  function sendRespuestaMensaje(): Promise<boolean> {
+    const respuestaMensaje = responseMessageRef.current
+    const result = enqueueSave(
+      (TOKEN) => setRespuestaMensaje(TOKEN, messageId, respuestaMensaje),
+      () => {
+        heldMessageRef.current = respuestaMensaje
+        dropDraft(messageId, respuestaMensaje ?? '')
+        answerSaved?.({ response_message: respuestaMensaje })
+      },
+    )
+    const entry = { text: respuestaMensaje, result }
+    commentSaveRef.current = entry
+    void result.then(() => {
+      if (commentSaveRef.current === entry) commentSaveRef.current = undefined
+    })
+    return result
+  }
+
+  /** The save that brings the field's comment to the school, when it does not hold it yet. */
+  function unsentCommentSave(): Promise<boolean> | undefined {
+    const text = responseMessageRef.current
+    if (!differs(text, heldMessageRef.current)) return undefined
+    const underWay = commentSaveRef.current
+    return underWay && !differs(underWay.text, text) ? underWay.result : sendRespuestaMensaje()
   }
 
   function saveRespuestaTipo() {
-    const respuestaTipo = segmentOf(selectedIndexRef.current)
-    // Only a tapped segment is ever saved, so there is always one.
-    if (respuestaTipo === undefined) return
-    enqueueSave((TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo))
+    showSavedWhenAll([sendRespuestaTipo()])
   }
 
   function saveRespuestaMensaje() {
-    const respuestaMensaje = responseMessageRef.current
-    enqueueSave((TOKEN) => setRespuestaMensaje(TOKEN, messageId, respuestaMensaje))
+    showSavedWhenAll([sendRespuestaMensaje()])
   }
 
+  // A comment typed but not sent goes with the answer, after it: otherwise "Guardado!" would
+  // show while the parent's words were about to be lost.
   function updateIndex(index: number) {
     setSelectedIndex(index)
-    saveRespuestaTipo()
+    const saves = [sendRespuestaTipo()]
+    const comment = unsentCommentSave()
+    if (comment) saves.push(comment)
+    showSavedWhenAll(saves)
   }
 
   return {

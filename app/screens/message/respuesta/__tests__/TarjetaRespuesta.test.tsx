@@ -14,8 +14,10 @@ import {
   type Reply,
 } from '../../../../../jest/fetchRecorder'
 import { settle } from '../../../../../jest/settle'
+import { endSession } from '../../../../navigation/session'
 import type { WireValue } from '../../../../navigation/types'
 import { showLongToast } from '../../../../platform/toast'
+import { forgetCommentDrafts } from '../commentDrafts'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
 
 jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
@@ -33,6 +35,7 @@ beforeEach(() => {
   server = createFetchRecorder()
   actualizarList = jest.fn()
   ;(showLongToast as jest.Mock).mockClear()
+  forgetCommentDrafts()
 })
 afterEach(() => {
   server.restore()
@@ -351,6 +354,137 @@ describe('the comment', () => {
     await answer(server.calls[0], { json: {} })
     expect(saved()).toBe(true)
     expect(actualizarList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a comment not sent', () => {
+  const COMMENT = 'Mi hijo es celíaco'
+
+  it('goes with the answer, after it, and "Guardado!" waits for both', async () => {
+    const answerSaved = jest.fn()
+    await renderCard({ responseType: 1, responseMessage: null, answerSaved })
+    await fireEventAsync.changeText(field(), COMMENT)
+    await tap('Si')
+    expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['setRespuestaTipo', '{"token":"tok-1","messageId":"m-7","respuestaTipo":0}'],
+    ])
+
+    await answer(server.calls[0], OK)
+    expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['setRespuestaTipo', '{"token":"tok-1","messageId":"m-7","respuestaTipo":0}'],
+      [
+        'setRespuestaMensaje',
+        `{"token":"tok-1","messageId":"m-7","respuestaMensaje":"${COMMENT}"}`,
+      ],
+    ])
+    expect(saved()).toBe(false)
+    expect(spinning()).toBe(true)
+
+    await answer(server.calls[1], OK)
+    expect(saved()).toBe(true)
+    expect(spinning()).toBe(false)
+    expect(answerSaved.mock.calls).toEqual([
+      [{ response_type: 0 }],
+      [{ response_message: COMMENT }],
+    ])
+    expect(actualizarList).toHaveBeenCalledTimes(2)
+
+    // Now the school holds it: the next tap sends the answer alone.
+    await tap('No')
+    await answer(server.calls[2], OK)
+    expect(server.calls).toHaveLength(3)
+    expect(server.requests[2].endpoint).toBe('setRespuestaTipo')
+  })
+
+  it.each<[string, Reply, Reply, string]>([
+    ['the answer', new TypeError('offline'), OK, NOT_SAVED],
+    ['the comment', OK, { json: { error: true, mensaje: 'Plazo vencido' } }, 'Plazo vencido'],
+  ])('says so when %s is not saved, and shows no "Guardado!"', async (_c, first, second, toast) => {
+    await renderCard()
+    await fireEventAsync.changeText(field(), COMMENT)
+    await tap('Si')
+    await answer(server.calls[0], first)
+    await answer(server.calls[1], second)
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'setRespuestaTipo',
+      'setRespuestaMensaje',
+    ])
+    expect(showLongToast).toHaveBeenCalledWith(toast)
+    expect(saved()).toBe(false)
+    expect(field().props.value).toBe(COMMENT)
+  })
+
+  it.each<[string, string | null | undefined, string]>([
+    ["the record's comment", 'Con gusto', 'Con gusto'],
+    ['nothing, when the school holds none', null, ''],
+    ['nothing, when the school holds no field', undefined, ''],
+  ])('is not sent when the field holds %s', async (_case, responseMessage, typed) => {
+    await renderCard({ responseMessage })
+    await fireEventAsync.changeText(field(), 'x')
+    await fireEventAsync.changeText(field(), typed)
+    await tap('No')
+    await answer(server.calls[0], OK)
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['setRespuestaTipo'])
+    expect(saved()).toBe(true)
+  })
+
+  it('is not sent twice when the tap comes while "Enviar" is still saving it', async () => {
+    await renderCard()
+    await fireEventAsync.changeText(field(), COMMENT)
+    await enviar()
+    await tap('Si')
+    await answer(server.calls[0], OK)
+    expect(saved()).toBe(true)
+    await elapse(1000)
+    await answer(server.calls[1], OK)
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'setRespuestaMensaje',
+      'setRespuestaTipo',
+    ])
+    expect(saved()).toBe(true)
+  })
+
+  it('is kept for its request when the card closes, until it is saved or the session ends', async () => {
+    const first = await renderCard({ responseMessage: 'Antes' })
+    await fireEventAsync.changeText(field(), COMMENT)
+    await first.unmountAsync()
+
+    // Another request's card starts from its own record.
+    const other = await renderCard({ messageId: 'm-8', responseMessage: 'Antes' })
+    expect(field().props.value).toBe('Antes')
+    await other.unmountAsync()
+
+    const again = await renderCard({ responseMessage: 'Antes' })
+    expect(field().props.value).toBe(COMMENT)
+    await enviar()
+    await answer(server.calls[0], OK)
+    await again.unmountAsync()
+    const saved = await renderCard({ responseMessage: 'Antes' })
+    expect(field().props.value).toBe('Antes')
+
+    await fireEventAsync.changeText(field(), 'Otra cosa')
+    await saved.unmountAsync()
+    endSession()
+    await renderCard({ responseMessage: 'Antes' })
+    expect(field().props.value).toBe('Antes')
+  })
+
+  it('is kept when the card closes before its save is answered, and only if that save fails', async () => {
+    const card = await renderCard({ responseMessage: null })
+    await fireEventAsync.changeText(field(), COMMENT)
+    await enviar()
+    await card.unmountAsync()
+    await answer(server.calls[0], new TypeError('offline'))
+    const again = await renderCard({ responseMessage: null })
+    expect(field().props.value).toBe(COMMENT)
+
+    await enviar()
+    await again.unmountAsync()
+    await answer(server.calls[1], OK)
+    // Saved: the draft is gone, and the card starts from the record it is given.
+    await renderCard({ responseMessage: null })
+    expect(field().props.value).toBe('')
+    expect(server.calls).toHaveLength(2)
   })
 })
 
