@@ -6,7 +6,6 @@ const OPENED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
 
 // As a browser reads an address: spaces and control characters at either end are dropped, and
 // tabs and line breaks anywhere, so "java\tscript:" is "javascript:".
-// eslint-disable-next-line no-control-regex
 const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
 const INNER_BREAKS = /[\t\n\r]/g
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
