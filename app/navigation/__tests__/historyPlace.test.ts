@@ -87,6 +87,11 @@ describe('placeOf', () => {
       ),
       { session: 'App-7', depth: 1, path: '/comunicados' },
     ],
+    ...['../../x', '..', '.', 'a..b', '..\\x'].map((id) => [
+      `a record whose id would climb the path (${JSON.stringify(id)})`,
+      appState({ name: 'Home' }, { name: 'ComunicadoDetalle', params: { ...RECORD, id } }),
+      { session: 'App-7', depth: 1, path: '/comunicados' },
+    ]),
     [
       'a record whose id is an object',
       appState(
