@@ -47,6 +47,7 @@ const INPUTS: Record<Project, string[]> = {
     // Finished as the app's export is.
     '../../scripts/finishWebExport.mjs',
     '../../scripts/compileHints.mjs',
+    '../../scripts/loadGuard.mjs',
     '../../scripts/preloadAppChunk.mjs',
     '../../scripts/webExport.mjs',
   ],
