@@ -3,9 +3,8 @@
 // by a guard that asks again for one that failed, the page preloads the app's chunk, and the
 // scripts that run at start ask to be compiled as they stream in. A plain `expo export` still
 // gives a working app; these steps make it start sooner and survive a drop of the connection
-// while it loads. Each step
-// checks the export's layout first and stops the build when it is not the one it knows
-// (scripts/webExport.mjs).
+// while it loads. Each step checks the export's layout first and stops the build when it is not
+// the one it knows (scripts/webExport.mjs).
 import { hintCompile } from './compileHints.mjs'
 import { guardPageScripts, withLoadGuard } from './loadGuard.mjs'
 import { preloadAppChunk } from './preloadAppChunk.mjs'
