@@ -8,6 +8,8 @@ import { join } from 'node:path'
 /** Where Expo writes the web export's scripts, relative to the output folder. */
 export const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web')
 const SCRIPTS_URL_DIR = '/_expo/static/js/web/'
+/** The attribute of the inline script that loads the page's scripts (scripts/loadGuard.mjs). */
+export const GUARD_ATTRIBUTE = 'data-page-scripts'
 
 export class WebExportLayoutError extends Error {
   constructor(outputDir, why) {
@@ -22,18 +24,26 @@ export class WebExportLayoutError extends Error {
 
 /**
  * The scripts an exported page loads, in order: each tag's whole `src`, the folder it is served
- * from (with any base path) and its file name. Throws when a tag loads something else.
+ * from (with any base path) and its file name; `guarded` when the page's guard loads it rather
+ * than a tag of its own. A tag that loads something else gives an entry without a name.
  */
 export function pageScripts(html) {
   const tags = [...html.matchAll(/<script\b[^>]*>/g)].map(([tag]) => tag)
-  return tags.map((tag) => {
-    const src = /\ssrc="([^"]+)"/.exec(tag)?.[1]
-    if (src === undefined) return { tag }
-    const at = src.lastIndexOf(SCRIPTS_URL_DIR)
-    const name = at < 0 ? undefined : src.slice(at + SCRIPTS_URL_DIR.length)
-    if (!name || name.includes('/') || !name.endsWith('.js')) return { tag }
-    return { tag, src, folder: src.slice(0, at + SCRIPTS_URL_DIR.length), name }
+  return tags.flatMap((tag) => {
+    const guarded = new RegExp(`\\s${GUARD_ATTRIBUTE}='([^']*)'`).exec(tag)?.[1]
+    if (guarded !== undefined) {
+      return JSON.parse(guarded).map((src) => ({ ...pageScript(tag, src), guarded: true }))
+    }
+    return [pageScript(tag, /\ssrc="([^"]+)"/.exec(tag)?.[1])]
   })
+}
+
+function pageScript(tag, src) {
+  if (src === undefined) return { tag }
+  const at = src.lastIndexOf(SCRIPTS_URL_DIR)
+  const name = at < 0 ? undefined : src.slice(at + SCRIPTS_URL_DIR.length)
+  if (!name || name.includes('/') || !name.endsWith('.js')) return { tag }
+  return { tag, src, folder: src.slice(0, at + SCRIPTS_URL_DIR.length), name }
 }
 
 /**

@@ -18,6 +18,9 @@ export type HistoryPlace = {
 
 // Ids longer than this are not shown: an id is a short code, anything else stays out of the URL.
 const MAX_ID_LENGTH = 40
+// Nor is an id that a browser or a server would read as a step up the path: "." and ".." become
+// another address in the bar, and "../" escaped is refused by the servers that decode it.
+const CLIMBING_ID = /^\.$|\.\./
 
 function focused(state: AnyState | undefined): AnyRoute | undefined {
   if (!state?.routes.length) return undefined
@@ -28,6 +31,7 @@ function idSegment(params: object | undefined): string {
   const id = params && 'id' in params ? params.id : undefined
   const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : id
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_ID_LENGTH) return ''
+  if (CLIMBING_ID.test(text)) return ''
   return `/${encodeURIComponent(text)}`
 }
 

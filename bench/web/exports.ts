@@ -38,6 +38,7 @@ const PROJECT_ROOTS: Record<Project, string> = {
 const WEB_STEPS = [
   '../../scripts/finishWebExport.mjs',
   '../../scripts/compileHints.mjs',
+  '../../scripts/loadGuard.mjs',
   '../../scripts/preloadAppChunk.mjs',
   '../../scripts/webExport.mjs',
 ]

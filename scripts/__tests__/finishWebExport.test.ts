@@ -1,5 +1,5 @@
-// The steps after `expo export` on a small export laid out as Expo lays it out: the page
-// preloads the app's chunk, the scripts that run at start carry the compile hint and the chunks
+// The steps after `expo export` on a small export laid out as Expo lays it out: the page's
+// scripts are loaded by its guard, the page preloads them and the app's chunk, the scripts that run at start carry the compile hint and the chunks
 // loaded later do not. On any other layout (as a newer Expo might write) they stop with a
 // message that names what is missing, and leave a page they could not read as it was.
 import {
@@ -16,11 +16,17 @@ import { join } from 'node:path'
 
 import { COMPILE_HINT } from '../compileHints.mjs'
 import { finishWebExport } from '../finishWebExport.mjs'
+import { guardSource } from '../loadGuard.mjs'
 
 const SCRIPTS = ['__expo-metro-runtime-1a.js', '__common-2b.js', 'index-3c.js']
 const APP_CHUNK = 'registerApp-4d.js'
 const LATER_CHUNK = 'detailScreens-5e.js'
 
+const BASE = '/_expo/static/js/web/'
+const preloads = (names: string[]) =>
+  names.map((name) => `<link rel="preload" as="script" href="${BASE}${name}">`).join('')
+const guardTag = (names: string[]) =>
+  `<script data-page-scripts='${JSON.stringify(names.map((name) => BASE + name))}'>${guardSource()}</script>`
 const tags = (base: string, names: string[]) =>
   names.map((name) => `<script src="${base}${name}" defer></script>`).join('')
 const page = (base = '/_expo/static/js/web/', names = SCRIPTS) =>
@@ -42,16 +48,15 @@ describe('finishWebExport', () => {
   })
   afterEach(() => rmSync(root, { recursive: true, force: true }))
 
-  it('preloads the app chunk and hints only the scripts that run at start, once', () => {
+  it('guards the page scripts, preloads them and the app chunk and hints only the scripts that run at start, once', () => {
     finishWebExport(root)
     const once = html()
     finishWebExport(root)
     expect(html()).toBe(once)
     expect(once).toBe(
-      page().replace(
-        '</head>',
-        `<link rel="preload" as="script" href="/_expo/static/js/web/${APP_CHUNK}"></head>`,
-      ),
+      page()
+        .replace(tags(BASE, SCRIPTS), guardTag(SCRIPTS))
+        .replace('</head>', `${preloads([...SCRIPTS, APP_CHUNK])}</head>`),
     )
     for (const name of [...SCRIPTS, APP_CHUNK]) {
       expect(script(name)).toBe(`${COMPILE_HINT}\n__d(function(){},"${name}");\n`)
@@ -62,7 +67,11 @@ describe('finishWebExport', () => {
   it('hints the page scripts alone of an export without an app chunk', () => {
     rmSync(join(scriptsDir(), APP_CHUNK))
     finishWebExport(root, { appChunk: false })
-    expect(html()).toBe(page())
+    expect(html()).toBe(
+      page()
+        .replace(tags(BASE, SCRIPTS), guardTag(SCRIPTS))
+        .replace('</head>', `${preloads(SCRIPTS)}</head>`),
+    )
     expect(script('index-3c.js')).toBe(`${COMPILE_HINT}\n__d(function(){},"index-3c.js");\n`)
     expect(script(LATER_CHUNK)).not.toContain(COMPILE_HINT)
   })

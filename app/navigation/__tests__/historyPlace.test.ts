@@ -119,4 +119,21 @@ describe('placeOf', () => {
   ])('%s', (_case, state, place) => {
     expect(placeOf(state as Parameters<typeof placeOf>[0])).toEqual(place)
   })
+
+  // "." and ".." would turn into another address in the bar; "../" escaped, into a server's
+  // refusal on a reload.
+  it.each(['../../x', '..', '.', 'a..b', '..\\x'])(
+    'leaves out of the address an id that would climb the path: %j',
+    (id) => {
+      const state = appState(
+        { name: 'Home' },
+        { name: 'ComunicadoDetalle', params: { ...RECORD, id } },
+      )
+      expect(placeOf(state as Parameters<typeof placeOf>[0])).toEqual({
+        session: 'App-7',
+        depth: 1,
+        path: '/comunicados',
+      })
+    },
+  )
 })
