@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
-import { currentSession } from './session'
+import { currentSession, endSession, heldSessionToken, holdSessionToken } from './session'
 import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'
 
@@ -13,6 +13,9 @@ type Props = { navigation: NavigationProp<RootSwitchParamList> }
 /** The session gate: a stored, non-empty token leads to the signed-in stack, anything else to sign-in. */
 export function AuthLoading({ navigation }: Props) {
   useEffect(() => {
+    // A gate that another has replaced (another tab changed the stored session while this one
+    // read) leaves the decision to the new one.
+    let replaced = false
     const _bootstrapAsync = async () => {
       const session = currentSession()
       let token: string | null = null
@@ -21,12 +24,17 @@ export function AuthLoading({ navigation }: Props) {
       } catch {
         // An unreadable store is treated as signed out: the user can sign in again.
       }
+      if (replaced) return
       // The loads sent at start can find, while the gate waits, that the server no longer
       // accepts the token it read: that session has ended.
       const ended = currentSession() !== session
+      if (!ended) holdToken(token || null)
       navigation.navigate(token && !ended ? 'App' : 'Auth')
     }
     _bootstrapAsync()
+    return () => {
+      replaced = true
+    }
   }, [navigation])
 
   return (
@@ -34,6 +42,17 @@ export function AuthLoading({ navigation }: Props) {
       <ActivityIndicator accessibilityLabel="Cargando" />
     </View>
   )
+}
+
+/**
+ * The stored token is the session's from now on. One that differs from the token already held
+ * (the app's error boundary drew the app anew after another tab signed in) begins a session of
+ * its own, so that nothing of the one before acts with it.
+ */
+function holdToken(token: string | null): void {
+  const held = heldSessionToken()
+  if (held !== undefined && held !== token) endSession()
+  holdSessionToken(token)
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { VerificarCodigo } from '../VerificarCodigo'
 import { deferred } from '../../../../jest/deferred'
 
 jest.mock('../../../api/endpoints', () => ({
+  SIGN_IN_TIMEOUT_MS: jest.requireActual('../../../api/endpoints').SIGN_IN_TIMEOUT_MS,
   generarCodigo: jest.fn(),
   verificarNumero: jest.fn(),
   setOneSignalId: jest.fn(),
@@ -26,7 +27,7 @@ const NUMERO = '987654321'
 const INVALID = 'Debes ingresar un código válido'
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 
-let navigation: { push: jest.Mock; navigate: jest.Mock }
+let navigation: { push: jest.Mock; navigate: jest.Mock; isFocused: jest.Mock }
 let dismiss: jest.SpyInstance
 /** Every push, store and navigation call, in the order made. */
 let calls: unknown[][]
@@ -34,7 +35,7 @@ let calls: unknown[][]
 let answerDeviceState: ((state: PushDeviceState) => void) | undefined
 
 async function renderScreen() {
-  navigation = { push: jest.fn(), navigate: jest.fn() }
+  navigation = { push: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) }
   navigation.navigate.mockImplementation((...args: unknown[]) => calls.push(['navigate', ...args]))
   const props = {
     navigation,
