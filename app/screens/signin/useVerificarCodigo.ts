@@ -44,7 +44,6 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
   // Two taps in one frame must not both find isLoading false.
   const [isLoading, setIsLoading, loading] = useLatestState(false)
   const [shownIn] = useState(currentSession)
-  // Unmounted, or left for the signed-in screens by a verification that was taken.
   const gone = useRef(false)
   // Counts the verifications sent: only the newest one's outcome is shown.
   const sent = useRef(0)
@@ -140,7 +139,6 @@ export function useVerificarCodigo(navigation: Navigation, numeroCelularParam: s
         guardarNumeroCelular(numeroCelular).catch(ignoreFailure)
         setIsLoading(false)
         holdSessionToken(reply.token)
-        gone.current = true
         navigation.navigate('App')
       })
       .catch(() => {

@@ -366,6 +366,8 @@ describe('a verification answered late', () => {
     jest.mocked(verificarNumero).mockReturnValueOnce(first.promise)
     jest.mocked(verificarNumero).mockReturnValueOnce(retry.promise)
     await renderScreen()
+    // The switch to the signed-in screens takes the code screen off view.
+    navigation.navigate.mockImplementation(() => navigation.isFocused.mockReturnValue(false))
     await signIn()
     await act(() => jest.advanceTimersByTimeAsync(30000))
     await fireEventAsync.press(enviar())
