@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
-import { currentSession, endSession, heldSessionToken, holdSessionToken } from './session'
+import { currentSession, holdSessionToken } from './session'
 import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'
 
@@ -28,7 +28,8 @@ export function AuthLoading({ navigation }: Props) {
       // The loads sent at start can find, while the gate waits, that the server no longer
       // accepts the token it read: that session has ended.
       const ended = currentSession() !== session
-      if (!ended) holdToken(token || null)
+      // The token read is the session's from now on, whatever the store holds later.
+      if (!ended) holdSessionToken(token)
       navigation.navigate(token && !ended ? 'App' : 'Auth')
     }
     _bootstrapAsync()
@@ -42,17 +43,6 @@ export function AuthLoading({ navigation }: Props) {
       <ActivityIndicator accessibilityLabel="Cargando" />
     </View>
   )
-}
-
-/**
- * The stored token is the session's from now on. One that differs from the token already held
- * (the app's error boundary drew the app anew after another tab signed in) begins a session of
- * its own, so that nothing of the one before acts with it.
- */
-function holdToken(token: string | null): void {
-  const held = heldSessionToken()
-  if (held !== undefined && held !== token) endSession()
-  holdSessionToken(token)
 }
 
 const styles = StyleSheet.create({
