@@ -4,6 +4,7 @@ export const store = {
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
+  removeWhileHeld: jest.fn(),
 }
 
 // Undefined, as on Android: the start reads through `store`.

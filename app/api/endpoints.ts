@@ -18,6 +18,13 @@ export const SAVE_TIMEOUT_MS = 15000
  */
 export const SIGN_IN_TIMEOUT_MS = 30000
 
+/**
+ * How long a verification's reply is still waited for once the code screen has given up on it
+ * after SIGN_IN_TIMEOUT_MS: by then the server may have used the code, and refuses it if the
+ * parent sends it again, so a late acceptance is the parent's only way in with that code.
+ */
+export const LATE_VERIFICATION_MS = 120000
+
 // setLeido waits as long as it takes: its failure is shown to nobody.
 
 // The loads, setLeido and the saves belong to the signed-in session: a 401 reply to any of them
@@ -33,9 +40,12 @@ export function generarCodigo(celular: string): Promise<SignInReply> {
   )
 }
 
-/** Checks the SMS code for the number; a reply without "error" carries the session token. */
+/**
+ * Checks the SMS code for the number; a reply without "error" carries the session token. The
+ * code screen gives up on it after SIGN_IN_TIMEOUT_MS itself, and may still take a late reply.
+ */
 export function verificarNumero(celular: string, codigo: string): Promise<SignInReply> {
-  return request('verificarNumero', { celular, codigo }, { timeoutMs: SIGN_IN_TIMEOUT_MS }).then(
+  return request('verificarNumero', { celular, codigo }, { timeoutMs: LATE_VERIFICATION_MS }).then(
     parseSignInReply,
   )
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
-import { type ReactNode, useMemo } from 'react'
+import { type ReactNode, useEffect, useMemo } from 'react'
 import { StyleSheet, View } from 'react-native'
 import {
   initialWindowMetrics,
@@ -16,8 +16,10 @@ import { colors } from '../config/theme'
 import { GestureRoot } from '../platform/GestureRoot'
 import { PlatformHosts } from '../platform/hosts'
 import { useBrowserHistory } from './browserHistory'
+import { followOtherTabs } from './followOtherTabs'
 import { navigationTheme } from './navigationTheme'
 import { RootSwitch } from './RootSwitch'
+import type { RootSwitchParamList } from './types'
 
 /**
  * The root component: status bar, fonts, and the top-level switch below, all inside the app's
@@ -36,8 +38,13 @@ function AppFrame() {
   // Android app has its text fonts embedded); a font that fails to load still lets the app start
   // with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles)
-  const navigation = useNavigationContainerRef()
+  const navigation = useNavigationContainerRef<RootSwitchParamList>()
   const syncHistory = useBrowserHistory(navigation)
+  // Before the switch is drawn there is nothing to leave: the gate will read the store anew.
+  useEffect(
+    () => followOtherTabs(() => navigation.isReady() && navigation.navigate('AuthLoading')),
+    [navigation],
+  )
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

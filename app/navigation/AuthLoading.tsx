@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
-import { currentSession } from './session'
+import { currentSession, holdSessionToken } from './session'
 import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'
 
@@ -13,6 +13,9 @@ type Props = { navigation: NavigationProp<RootSwitchParamList> }
 /** The session gate: a stored, non-empty token leads to the signed-in stack, anything else to sign-in. */
 export function AuthLoading({ navigation }: Props) {
   useEffect(() => {
+    // A gate that another has replaced (another tab changed the stored session while this one
+    // read) leaves the decision to the new one.
+    let replaced = false
     const _bootstrapAsync = async () => {
       const session = currentSession()
       let token: string | null = null
@@ -21,12 +24,18 @@ export function AuthLoading({ navigation }: Props) {
       } catch {
         // An unreadable store is treated as signed out: the user can sign in again.
       }
+      if (replaced) return
       // The loads sent at start can find, while the gate waits, that the server no longer
       // accepts the token it read: that session has ended.
       const ended = currentSession() !== session
+      // The token read is the session's from now on, whatever the store holds later.
+      if (!ended) holdSessionToken(token)
       navigation.navigate(token && !ended ? 'App' : 'Auth')
     }
     _bootstrapAsync()
+    return () => {
+      replaced = true
+    }
   }, [navigation])
 
   return (

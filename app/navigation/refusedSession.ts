@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react'
 
 import { store } from '../platform/store'
 import { showLongToast } from '../platform/toast'
-import { forgetDevice } from '../screens/settings/signOut'
-import { currentSession, onSessionRefused, wasRefused } from './session'
+import { forgetDevice, forgetPush } from '../screens/settings/signOut'
+import { currentSession, onSessionRefused, type RefusedSession, wasRefused } from './session'
 import type { RootSwitchNavigation } from './types'
 
 /** Told once when the server no longer accepts the session. */
@@ -16,14 +16,30 @@ export const SESION_TERMINADA = 'Tu sesión terminó. Ingresa nuevamente tu núm
  * already ended the session.
  */
 export function forgetRefusedSessions(): () => void {
-  return onSessionRefused(() => {
+  return onSessionRefused((refused) => {
     showLongToast(SESION_TERMINADA)
-    store
-      .removeItem('TOKEN')
-      .catch(() => undefined)
-      .then(forgetDevice)
-      .catch(() => undefined)
+    forgetRefused(refused).catch(() => undefined)
   })
+}
+
+/**
+ * The keys are the refused session's only while TOKEN still holds its token: by the time the
+ * refusal comes, another tab of the browser (or this one, signing in again) may have stored a
+ * newer session, whose keys and push tag stay.
+ */
+async function forgetRefused({ token }: RefusedSession): Promise<void> {
+  if (token === undefined) {
+    // Screens drawn without the gate held no token: what is stored is theirs.
+    await store.removeItem('TOKEN').catch(() => undefined)
+    await forgetDevice()
+    return
+  }
+  if (token === null) return
+  // A store that fails on the way: the session is forgotten as far as it can be.
+  const forgotten = await store
+    .removeWhileHeld('TOKEN', token, ['TOKEN', 'CELULAR'])
+    .catch(() => true)
+  if (forgotten) forgetPush()
 }
 
 /**
@@ -39,7 +55,7 @@ export function useLeaveWhenRefused(rootNavigator: RootSwitchNavigation): void {
       return undefined
     }
     return onSessionRefused((ended) => {
-      if (ended === session) leave()
+      if (ended.session === session) leave()
     })
   }, [rootNavigator, session])
 }

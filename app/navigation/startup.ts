@@ -1,7 +1,7 @@
 import { getAutorizaciones, getComunicados, getNoLeidos } from '../api/endpoints'
 import type { NoLeidosReply, PageReply } from '../api/types'
 import { readAtStart, store } from '../platform/store'
-import { currentSession } from './session'
+import { currentSession, holdSessionToken } from './session'
 
 // What a parent waits for at start is the first rows. Their requests need the stored token and
 // nothing else: not the fonts, not a drawn navigator, not a drawn Home. So the token is read
@@ -45,6 +45,8 @@ export function beginStartup(): void {
   const session = currentSession()
   startSession = session
   const sendFirstLoadsFor = (token: string | null) => {
+    // The session the app started with has this token, whatever the store holds later.
+    if (session === currentSession()) holdSessionToken(token)
     if (token) firstLoads = { token, session, loads: sendFirstLoads(token) }
     return token
   }

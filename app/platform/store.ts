@@ -16,6 +16,12 @@ export type OrderedStore = {
   getItem(key: StoreKey): Promise<string | null>
   setItem(key: StoreKey, value: string): Promise<void>
   removeItem(key: StoreKey): Promise<void>
+  /**
+   * Removes `keys`, in order, only while `key` still holds `value`, all in one turn of the queue
+   * (nothing issued meanwhile can come between the look and the removals); resolves to whether
+   * it did. Every removal is tried; the first that failed then rejects the whole.
+   */
+  removeWhileHeld(key: StoreKey, value: string, keys: StoreKey[]): Promise<boolean>
 }
 
 /**
@@ -38,6 +44,14 @@ export function createOrderedStore(backend: StoreBackend): OrderedStore {
     getItem: (key) => enqueue(() => backend.getItem(key)),
     setItem: (key, value) => enqueue(() => backend.setItem(key, value)),
     removeItem: (key) => enqueue(() => backend.removeItem(key)),
+    removeWhileHeld: (key, value, keys) =>
+      enqueue(async () => {
+        if ((await backend.getItem(key)) !== value) return false
+        const failures: unknown[] = []
+        for (const removed of keys) await backend.removeItem(removed).catch((e) => failures.push(e))
+        if (failures.length > 0) throw failures[0]
+        return true
+      }),
   }
 }
 

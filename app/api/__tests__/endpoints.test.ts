@@ -3,6 +3,7 @@ import { nextMacrotask } from '../../../jest/settle'
 import { currentSession, onSessionRefused } from '../../navigation/session'
 import {
   generarCodigo,
+  LATE_VERIFICATION_MS,
   getAutorizaciones,
   getComunicados,
   getNoLeidos,
@@ -231,7 +232,7 @@ describe('time limit', () => {
     await expect(result).resolves.toEqual({ error: false })
   })
 
-  it.each(signIn)(
+  it.each(signIn.filter(([endpoint]) => endpoint !== 'verificarNumero'))(
     '%s fails with "timeout" at 30000 ms and drops the late reply',
     async (_endpoint, call) => {
       const result = call()
@@ -244,6 +245,21 @@ describe('time limit', () => {
       await nextMacrotask()
     },
   )
+
+  it('verificarNumero still takes a reply after 30000 ms, which the code screen may take', async () => {
+    const result = verificarNumero('987654321', '123456')
+    await jest.advanceTimersByTimeAsync(LATE_VERIFICATION_MS - 1)
+    server.calls[0].respond({ json: { token: 'late' } })
+
+    await expect(result).resolves.toEqual({ token: 'late' })
+  })
+
+  it('verificarNumero fails with "timeout" once no late reply is waited for', async () => {
+    const result = verificarNumero('987654321', '123456')
+    const failure = expect(result).rejects.toThrow(new Error('timeout'))
+    await jest.advanceTimersByTimeAsync(LATE_VERIFICATION_MS)
+    await failure
+  })
 
   const saves: [string, Call][] = [
     ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1)],
@@ -291,7 +307,7 @@ describe('a session the server no longer accepts', () => {
         await expect(result).rejects.toBeInstanceOf(SessionRefusedError)
       }
       expect(currentSession()).toBe(session + 1)
-      expect(refused.mock.calls).toEqual([[session]])
+      expect(refused.mock.calls).toEqual([[{ session, token: undefined }]])
       forget()
     },
   )

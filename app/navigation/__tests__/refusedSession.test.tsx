@@ -26,12 +26,31 @@ jest.mock('../../screens/inbox/Home', () => ({ Home: mockScreen('Home') }))
 
 const getItem = jest.mocked(store.getItem)
 const removeItem = jest.mocked(store.removeItem)
+const removeWhileHeld = jest.mocked(store.removeWhileHeld)
+
+/** What TOKEN holds by the time a refusal removes the keys. */
+let storedToken: string | null
 
 let stopForgetting: () => void
 
 beforeEach(() => {
   jest.clearAllMocks()
   removeItem.mockResolvedValue(undefined)
+  storedToken = 'tok-1'
+  // As the store does: every removal tried, and only while the key holds the value.
+  removeWhileHeld.mockImplementation(async (key, value, keys) => {
+    if (key !== 'TOKEN' || storedToken !== value) return false
+    const failed = await Promise.all(
+      keys.map((removed) =>
+        removeItem(removed).then(
+          () => false,
+          () => true,
+        ),
+      ),
+    )
+    if (failed.includes(true)) throw new Error('keystore')
+    return true
+  })
   stopForgetting = forgetRefusedSessions()
 })
 
@@ -105,6 +124,22 @@ describe('a session the server refuses', () => {
       'optOut',
     ])
     expect(push.initialize).toHaveBeenCalledWith('0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40')
+  })
+
+  it('leaves the keys and push tag of a session stored since (another tab signed in)', async () => {
+    getItem.mockResolvedValue('tok-1')
+    await renderSwitch()
+    await screen.findByText('Home')
+    storedToken = 'tok-2'
+
+    await refuseTwice()
+    await screen.findByText('IniciarSesion')
+
+    expect(removeWhileHeld.mock.calls).toEqual([['TOKEN', 'tok-1', ['TOKEN', 'CELULAR']]])
+    expect(removeItem).not.toHaveBeenCalled()
+    expect(push.removeTag).not.toHaveBeenCalled()
+    expect(push.optOut).not.toHaveBeenCalled()
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[SESION_TERMINADA]])
   })
 
   it('leaves a later session alone when a request of the old one is refused late', async () => {

@@ -141,6 +141,49 @@ describe('createOrderedStore', () => {
   })
 })
 
+describe('removeWhileHeld', () => {
+  it.each([
+    ['still holds the value', 'tok-1', true],
+    ['holds another session by then', 'tok-2', false],
+  ])(
+    'removes the keys only while the key %s, after what was issued before',
+    async (_, stored, removed) => {
+      const { backend, values } = slowBackend({ get: 50, set: 300, remove: 20 })
+      const ordered = createOrderedStore(backend)
+      values.set('TOKEN', 'tok-1')
+      values.set('CELULAR', '911111111')
+      // Issued before the removal, slower than it: the look sees it.
+      void ordered.setItem('TOKEN', stored)
+      void ordered.setItem('CELULAR', '922222222')
+
+      const result = ordered.removeWhileHeld('TOKEN', 'tok-1', ['TOKEN', 'CELULAR'])
+      // Issued after it: never removed by it.
+      const later = ordered.setItem('CELULAR', '933333333')
+      await jest.advanceTimersByTimeAsync(2000)
+
+      await expect(result).resolves.toBe(removed)
+      await later
+      expect(values.get('TOKEN')).toBe(removed ? undefined : 'tok-2')
+      expect(values.get('CELULAR')).toBe('933333333')
+    },
+  )
+
+  it('tries every removal and then reports the first that failed', async () => {
+    const { backend, values, failing } = slowBackend({ get: 1, set: 1, remove: 1 })
+    const ordered = createOrderedStore(backend)
+    values.set('TOKEN', 'tok-1')
+    values.set('CELULAR', '911111111')
+    failing.add('TOKEN')
+
+    const result = ordered.removeWhileHeld('TOKEN', 'tok-1', ['TOKEN', 'CELULAR'])
+    const failure = expect(result).rejects.toThrow('cannot store TOKEN')
+    await jest.advanceTimersByTimeAsync(10)
+
+    await failure
+    expect(values.has('CELULAR')).toBe(false)
+  })
+})
+
 describe('store', () => {
   it('keeps both keys in the secure store', async () => {
     await store.setItem('TOKEN', 'tok-1')

@@ -9,11 +9,11 @@ import type {
   WireValue,
 } from '../../navigation/types'
 import { currentSession } from '../../navigation/session'
+import { showSessionAlert } from '../../navigation/sessionAlert'
+import { sessionToken } from '../../navigation/sessionToken'
 import { takeFirstLoad } from '../../navigation/startup'
-import { showAlert } from '../../platform/alert'
 import { isConnected } from '../../platform/connectivity'
 import { lockPortrait } from '../../platform/orientation'
-import { store } from '../../platform/store'
 import { prefetchFirstPictures } from '../message/body/firstPictures'
 import type { DetailRoute, ListKey, ListKind } from './listKinds'
 import { isRead } from './listRules'
@@ -183,7 +183,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     if (!isLive()) return
     isConnected().then((connected) => {
       if (!isLive()) return
-      showAlert(ERROR_TITLE, connected ? ERROR_SERVER : ERROR_OFFLINE, [
+      showSessionAlert(ERROR_TITLE, connected ? ERROR_SERVER : ERROR_OFFLINE, [
         { text: 'Cancelar', style: 'cancel' },
         { text: 'Reintentar', onPress: () => isLive() && handleRefresh() },
       ])
@@ -276,7 +276,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
       load(first.reply)
       return
     }
-    store.getItem('TOKEN').then(
+    sessionToken().then(
       (TOKEN) => {
         commit({ TOKEN })
         makeRemoteRequest()

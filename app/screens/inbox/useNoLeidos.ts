@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react'
 
 import { getNoLeidos } from '../../api/endpoints'
 import type { NoLeidosReply } from '../../api/types'
+import { sessionToken } from '../../navigation/sessionToken'
 import { takeFirstLoad } from '../../navigation/startup'
 import type { WireValue } from '../../navigation/types'
-import { store } from '../../platform/store'
 
 const NO_COUNTS: NoLeidosReply = { comunicados: '', autorizaciones: '' }
 
 /**
- * The unread counts of both lists, asked for once: after the TOKEN read, one getNoLeidos (the
+ * The unread counts of both lists, asked for once: one getNoLeidos with the session's token (the
  * one sent at start, when this is the first Home since the app started). The counts are kept
  * exactly as the server sends them; any failure leaves them as they were.
  *
@@ -32,7 +32,7 @@ export function useNoLeidos(tabsCreated: boolean): {
     const first = takeFirstLoad('getNoLeidos')
     sent.current = first
       ? first.reply
-      : store.getItem('TOKEN').then((token) => {
+      : sessionToken().then((token) => {
           TOKEN = token ?? undefined
           return makeRemoteRequest()
         })

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isSet } from '../../api/flags'
 import { colors } from '../../config/theme'
+import { sessionToken } from '../../navigation/sessionToken'
 import type { AppStackScreenProps } from '../../navigation/types'
-import { store } from '../../platform/store'
 import { CuerpoMensaje } from './body/CuerpoMensaje'
 import { TarjetaRespuesta } from './respuesta/TarjetaRespuesta'
 
@@ -17,7 +17,7 @@ type Props = AppStackScreenProps<'AutorizacionDetalle'>
  */
 export function AutorizacionDetalle({ navigation, route }: Props) {
   const { icon, title, subtitle, datetime, body, ...respuesta } = route.params
-  const token = useStoredToken()
+  const token = useSessionToken()
   const { bottom } = useSafeAreaInsets()
 
   const cuerpo = (
@@ -53,12 +53,12 @@ export function AutorizacionDetalle({ navigation, route }: Props) {
 }
 
 /**
- * TOKEN, read once when the screen is first shown. The saves wait for the read; when it fails
+ * The session's token, taken once when the screen is first shown. The saves wait for the read; when it fails
  * they go out without a token, and the server decides.
  */
-function useStoredToken(): Promise<string | undefined> {
+function useSessionToken(): Promise<string | undefined> {
   const [token] = useState(() =>
-    store.getItem('TOKEN').then(
+    sessionToken().then(
       (value) => value ?? undefined,
       () => undefined,
     ),

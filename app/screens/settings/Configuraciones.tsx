@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { isSet } from '../../api/flags'
 import { colors, systemText } from '../../config/theme'
 import { AutoStart } from '../../native'
+import { showSessionAlert } from '../../navigation/sessionAlert'
 import type { AppStackScreenProps } from '../../navigation/types'
-import { showAlert } from '../../platform/alert'
 import { SystemButton } from '../../platform/SystemButton'
 import { store } from '../../platform/store'
 import { runSignOutSteps } from './signOut'
@@ -50,7 +50,7 @@ export function Configuraciones({ rootNavigator }: Props) {
   }, [])
 
   function cerrarSesion() {
-    showAlert(
+    showSessionAlert(
       'Cerrar Sesión',
       'Estás seguro que deseas cerrar sesión? Dejarás de recibir notificaciones.',
       [

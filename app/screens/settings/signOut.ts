@@ -26,6 +26,11 @@ export async function runSignOutSteps(rootNavigator: RootSwitchNavigation): Prom
  */
 export async function forgetDevice(): Promise<void> {
   await store.removeItem('CELULAR')
+  forgetPush()
+}
+
+/** Deletes the push tag and ends the subscription. */
+export function forgetPush(): void {
   // The push client takes each order at once and carries them out in the order given.
   push.initialize(ONESIGNAL_APP_ID)
   push.removeTag('celular')

@@ -29,7 +29,7 @@ import { initialTabLabelOptions, tabLabelOptions } from '../TabLabel'
 
 jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados', 'COMUNICADOS') }))
 jest.mock('../Autorizaciones', () => ({
   Autorizaciones: mockTab('Autorizaciones', 'AUTORIZACIONES'),

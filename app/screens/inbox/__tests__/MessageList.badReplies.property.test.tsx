@@ -40,7 +40,7 @@ import { joinPhrases } from '../rowModel'
 // parent asks for one: a pull-to-refresh, or "Reintentar" in the alert of the failure before.
 
 jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
 jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))

@@ -18,7 +18,7 @@ import { preloadMessageScreens } from '../../message/LazyDetail'
 import { Comunicados } from '../Comunicados'
 
 jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
 jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
 jest.mock('../../message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))

@@ -18,7 +18,7 @@ jest.mock('../../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b
 jest.mock('../../../native', () => ({
   AutoStart: { isCustomAndroid: jest.fn(), startAutostartSettings: jest.fn() },
 }))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
 jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
 

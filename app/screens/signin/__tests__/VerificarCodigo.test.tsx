@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native'
 import { setOneSignalId, verificarNumero } from '../../../api/endpoints'
 import type { SignInReply } from '../../../api/types'
 import { ONESIGNAL_APP_ID } from '../../../config'
+import { endSession } from '../../../navigation/session'
 import type { AuthStackScreenProps } from '../../../navigation/types'
 import { push, type PushDeviceState } from '../../../platform/push'
 import { store } from '../../../platform/store'
@@ -12,6 +13,7 @@ import { VerificarCodigo } from '../VerificarCodigo'
 import { deferred } from '../../../../jest/deferred'
 
 jest.mock('../../../api/endpoints', () => ({
+  SIGN_IN_TIMEOUT_MS: jest.requireActual('../../../api/endpoints').SIGN_IN_TIMEOUT_MS,
   generarCodigo: jest.fn(),
   verificarNumero: jest.fn(),
   setOneSignalId: jest.fn(),
@@ -26,7 +28,7 @@ const NUMERO = '987654321'
 const INVALID = 'Debes ingresar un código válido'
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 
-let navigation: { push: jest.Mock; navigate: jest.Mock }
+let navigation: { push: jest.Mock; navigate: jest.Mock; isFocused: jest.Mock }
 let dismiss: jest.SpyInstance
 /** Every push, store and navigation call, in the order made. */
 let calls: unknown[][]
@@ -34,7 +36,7 @@ let calls: unknown[][]
 let answerDeviceState: ((state: PushDeviceState) => void) | undefined
 
 async function renderScreen() {
-  navigation = { push: jest.fn(), navigate: jest.fn() }
+  navigation = { push: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) }
   navigation.navigate.mockImplementation((...args: unknown[]) => calls.push(['navigate', ...args]))
   const props = {
     navigation,
@@ -284,5 +286,113 @@ describe('VerificarCodigo', () => {
 
     expect(showLongToast).toHaveBeenCalledTimes(1)
     expect(showLongToast).toHaveBeenCalledWith(message)
+  })
+})
+
+describe('a verification answered late', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] })
+  })
+
+  afterEach(() => {
+    jest.useRealTimers()
+  })
+
+  it.each([
+    ['gone back to the number screen', () => screen.unmountAsync()],
+    [
+      'going back (the screen still slides away)',
+      () => navigation.isFocused.mockReturnValue(false),
+    ],
+    ['left for another tab’s session', () => endSession()],
+  ])('is dropped once the parent has %s', async (_, leave) => {
+    const reply = deferred<SignInReply>()
+    jest.mocked(verificarNumero).mockReturnValue(reply.promise)
+    await renderScreen()
+    await signIn()
+
+    await act(async () => {
+      await leave()
+    })
+    await jest.advanceTimersByTimeAsync(12000)
+    await settle(() => reply.resolve({ token: 'tok-late' }))
+
+    expect(calls).toEqual([])
+    expect(showLongToast).not.toHaveBeenCalled()
+    await jest.advanceTimersByTimeAsync(30000)
+    expect(showLongToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', { error: true, mensaje: 'Código incorrecto' }],
+    ['a failure', new Error('offline')],
+  ])('says nothing of %s once the parent has gone back', async (_, outcome) => {
+    const reply = deferred<SignInReply>()
+    jest.mocked(verificarNumero).mockReturnValue(reply.promise)
+    await renderScreen()
+    await signIn()
+
+    await screen.unmountAsync()
+    await settle(() =>
+      outcome instanceof Error ? reply.reject(outcome) : reply.resolve(outcome as SignInReply),
+    )
+
+    expect(showLongToast).not.toHaveBeenCalled()
+  })
+
+  it('gives up after 30 s, then takes a success while the code is untouched', async () => {
+    const reply = deferred<SignInReply>()
+    jest.mocked(verificarNumero).mockReturnValue(reply.promise)
+    await renderScreen()
+    await signIn()
+
+    await act(() => jest.advanceTimersByTimeAsync(29999))
+    expect(screen.getByRole('button', { name: 'Enviando' })).toBeOnTheScreen()
+    await act(() => jest.advanceTimersByTimeAsync(1))
+    expect(showLongToast).toHaveBeenCalledWith(GENERIC)
+    expect(enviar()).toBeOnTheScreen()
+
+    await act(() => jest.advanceTimersByTimeAsync(20000))
+    await settle(() => reply.resolve({ token: 'tok-late' }))
+
+    expect(calls).toContainEqual(['setItem', 'TOKEN', 'tok-late'])
+    expect(navigation.navigate).toHaveBeenCalledWith('App')
+    expect(showLongToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the late success while a retry of the same code is out, and drops the retry', async () => {
+    const first = deferred<SignInReply>()
+    const retry = deferred<SignInReply>()
+    jest.mocked(verificarNumero).mockReturnValueOnce(first.promise)
+    jest.mocked(verificarNumero).mockReturnValueOnce(retry.promise)
+    await renderScreen()
+    // The switch to the signed-in screens takes the code screen off view.
+    navigation.navigate.mockImplementation(() => navigation.isFocused.mockReturnValue(false))
+    await signIn()
+    await act(() => jest.advanceTimersByTimeAsync(30000))
+    await fireEventAsync.press(enviar())
+
+    await settle(() => first.resolve({ token: 'tok-late' }))
+    await settle(() => retry.resolve({ error: true, mensaje: 'Código ya usado' }))
+
+    expect(navigation.navigate).toHaveBeenCalledTimes(1)
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[GENERIC]])
+  })
+
+  it.each([
+    ['the parent changed the code', { token: 'tok-late' }, true],
+    ['it is a refusal', { error: true, mensaje: 'Código incorrecto' }, false],
+  ])('drops a reply after 30 s when %s', async (_, late, edit) => {
+    const reply = deferred<SignInReply>()
+    jest.mocked(verificarNumero).mockReturnValue(reply.promise)
+    await renderScreen()
+    await signIn()
+    await act(() => jest.advanceTimersByTimeAsync(30000))
+    if (edit) await fireEventAsync.changeText(field(), '654321')
+
+    await settle(() => reply.resolve(late as SignInReply))
+
+    expect(calls).toEqual([])
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[GENERIC]])
   })
 })

@@ -37,13 +37,13 @@ const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 jest.setTimeout(PROPERTY_TIMEOUT_MS)
 
 let server: FetchRecorder
-let navigation: { push: jest.Mock; navigate: jest.Mock }
+let navigation: { push: jest.Mock; navigate: jest.Mock; isFocused: jest.Mock }
 let watch: ReturnType<typeof watchForLoggedErrors>
 
 beforeEach(() => {
   jest.clearAllMocks()
   server = createFetchRecorder()
-  navigation = { push: jest.fn(), navigate: jest.fn() }
+  navigation = { push: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) }
   jest.mocked(store.setItem).mockResolvedValue(undefined)
   watch = watchForLoggedErrors()
 })

@@ -55,7 +55,7 @@ afterEach(() => {
 
 async function signIn() {
   const props = {
-    navigation: { push: jest.fn(), navigate: jest.fn() },
+    navigation: { push: jest.fn(), navigate: jest.fn(), isFocused: () => true },
     route: {
       key: 'VerificarCodigo-1',
       name: 'VerificarCodigo',
