@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
-import { isSessionRefused } from '../../../api/request'
-import type { SaveReply } from '../../../api/types'
+import { currentSession } from '../../../navigation/session'
 import type { WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
 import { useLatestState } from '../../useLatestState'
+import { createSaveQueue, type SaveQueue } from './saveQueue'
 
 /** How long "Guardado!" stays after a save succeeded. */
 export const SAVED_NOTICE_MS = 1000
@@ -61,11 +61,6 @@ export function useRespuesta(input: RespuestaInput) {
   const [loading_one_finished, setLoadingOneFinished] = useState(false)
   const [messageId] = useState(input.messageId)
 
-  // Saves of this card go out one after another: with two requests in flight the server could
-  // store them in either order and keep an answer the parent has already changed.
-  const queueRef = useRef<Promise<void>>(Promise.resolve())
-  // Saves queued or in flight; the spinner stays until the last of them has ended.
-  const pendingRef = useRef(0)
   const mountedRef = useRef(false)
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>())
 
@@ -79,11 +74,6 @@ export function useRespuesta(input: RespuestaInput) {
     }
   }, [])
 
-  function endPending() {
-    pendingRef.current -= 1
-    if (pendingRef.current === 0 && mountedRef.current) setLoadingOne(false)
-  }
-
   function showSaved() {
     if (!mountedRef.current) return
     setLoadingOneFinished(true)
@@ -95,47 +85,37 @@ export function useRespuesta(input: RespuestaInput) {
     timersRef.current.add(timer)
   }
 
-  // A save waits for the token read, so that one made at once after the screen opened still
-  // goes out with the token instead of without it.
-  function enqueueSave(send: (token: string | undefined) => Promise<SaveReply>) {
-    pendingRef.current += 1
-    setLoadingOne(true)
-    const run = async () => {
-      let answer: SaveReply
-      try {
-        answer = await send(await token)
-      } catch (error) {
-        // No answer in time, a reset, or a reply that is not JSON. A session the server has
-        // refused is told of once, for all its requests, as the app returns to sign-in.
-        endPending()
-        if (!isSessionRefused(error)) showSaveFailed()
-        return
-      }
-      if (!answer.saved) {
-        // The server refused the save (a deadline that has passed, for instance): showing
-        // "Guardado!" and reloading the list would tell the parent the opposite.
-        endPending()
-        showSaveFailed(answer.mensaje)
-        return
-      }
-      // The list reloads also when this screen has closed in the meantime.
-      actualizarList?.()
-      endPending()
-      showSaved()
-    }
-    queueRef.current = queueRef.current.then(run).catch(() => undefined)
+  // The saves belong to the session the card was opened in.
+  const [session] = useState(currentSession)
+  const queueRef = useRef<SaveQueue | undefined>(undefined)
+  // Made at the first save; it outlives the card, whose saves go on after the screen has closed.
+  function saves(): SaveQueue {
+    queueRef.current ??= createSaveQueue(token, session, {
+      busy(busy) {
+        if (busy || mountedRef.current) setLoadingOne(busy)
+      },
+      saved() {
+        // The list reloads also when this screen has closed in the meantime.
+        actualizarList?.()
+        showSaved()
+      },
+      failed: showSaveFailed,
+    })
+    return queueRef.current
   }
 
   function saveRespuestaTipo() {
     const respuestaTipo = segmentOf(selectedIndexRef.current)
     // Only a tapped segment is ever saved, so there is always one.
     if (respuestaTipo === undefined) return
-    enqueueSave((TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo))
+    saves().save('respuestaTipo', (TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo))
   }
 
   function saveRespuestaMensaje() {
     const respuestaMensaje = responseMessageRef.current
-    enqueueSave((TOKEN) => setRespuestaMensaje(TOKEN, messageId, respuestaMensaje))
+    saves().save('respuestaMensaje', (TOKEN) =>
+      setRespuestaMensaje(TOKEN, messageId, respuestaMensaje),
+    )
   }
 
   function updateIndex(index: number) {
