@@ -71,9 +71,8 @@ async function elapse(ms: number) {
 
 /** Whether the card gives up on this reply when the time limit runs out. */
 function timesOut(reply: ServerReply): boolean {
-  return (
-    reply.kind === 'noReply' || (reply.kind === 'body' && (reply.delayMs ?? 0) > SAVE_TIMEOUT_MS)
-  )
+  if (reply.kind === 'body') return (reply.delayMs ?? 0) > SAVE_TIMEOUT_MS
+  return reply.kind === 'noReply' || reply.kind === 'endless'
 }
 
 /**
