@@ -92,7 +92,7 @@ export function useRespuesta(input: RespuestaInput) {
   function saves(): SaveQueue {
     queueRef.current ??= createSaveQueue(token, session, {
       busy(busy) {
-        if (busy || mountedRef.current) setLoadingOne(busy)
+        if (mountedRef.current) setLoadingOne(busy)
       },
       saved() {
         // The list reloads also when this screen has closed in the meantime.

@@ -561,6 +561,22 @@ describe('after the card is gone', () => {
     }
   })
 
+  it('still sends a save that ran out of time again, and reloads the list', async () => {
+    const { unmountAsync } = await renderCard()
+    await tap('No')
+    await unmountAsync()
+    await elapse(15000)
+    await settle()
+
+    expect(server.calls[0].aborted).toBe(true)
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    ])
+    await answer(server.calls[1], OK)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
+  })
+
   it('clears the "Guardado!" timers', async () => {
     const setTimer = jest.spyOn(global, 'setTimeout')
     const clearTimer = jest.spyOn(global, 'clearTimeout')
