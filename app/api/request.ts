@@ -48,12 +48,11 @@ export function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<T> {
   const sentIn = currentSession()
-  const body = JSON.stringify(fields)
   const exchange = async (signal?: AbortSignal): Promise<T> => {
     const response = await fetch(SERVER_URL + endpoint, {
       method: 'POST',
       headers: HEADERS,
-      body,
+      body: JSON.stringify(fields),
       signal,
     })
     if (options.session && response.status === SESSION_REFUSED) {
