@@ -175,17 +175,18 @@ test.describe('the lists when the network fails', () => {
       })
     }
 
-    test(`${list.endpoint}: a page that comes after 6 s is dropped, and Reintentar loads the list`, async ({
+    test(`${list.endpoint}: a page that would come after 6 s is cancelled at the limit, and Reintentar loads the list`, async ({
       page,
       server,
     }) => {
       server.setFault(list.endpoint, SLOW)
-      const lateReply = page.waitForResponse(`${server.url}/api/v2/${list.endpoint}`)
+      const url = `${server.url}/api/v2/${list.endpoint}`
+      const cancelled = page.waitForEvent('requestfailed', (request) => request.url() === url)
       await signIn(page)
 
       await expectConnectionAlert(page)
-      await (await lateReply).finished()
-      // Two frames: time enough to draw the late page, were it still taken.
+      expect((await cancelled).failure()?.errorText).toBe('net::ERR_ABORTED')
+      // Two frames: time enough to draw a late page, were one still taken.
       await twoFrames(page)
       await expect(page.getByText(list.record)).toHaveCount(0)
       await expect(connectionAlert(page)).toBeVisible()
@@ -319,9 +320,10 @@ test.describe('the answer card when a save fails', () => {
     await typeInto(comment(page), NEW_COMMENT)
     await page.getByRole('button', { name: 'Enviar comentario' }).click()
 
-    // "Guardado!" lasts a second and the toast longer, so the notice is looked for first.
+    // "Guardado!" lasts a second, so it is looked for first. The answer that got no reply is
+    // then sent once more, and the parent is told only when that one gets none either.
     await expect(page.getByText('Guardado!')).toBeVisible({ timeout: 20_000 })
-    await expect(toast(page, SAVE_ERROR)).toBeVisible()
+    await expect(toast(page, SAVE_ERROR)).toBeVisible({ timeout: 20_000 })
     await snap(page, 'autorizacion-sin-respuesta-del-servidor')
     expect(record(server)).toMatchObject({ response_type: 0, response_message: NEW_COMMENT })
     await expectSelected(page, 'No')

@@ -26,6 +26,11 @@ export type ServerReply =
   | { kind: 'reset'; label: 'reset' }
   /** No response ever comes: fetch never settles. */
   | { kind: 'noReply'; label: 'noReply' }
+  /**
+   * The headers come at once and the body sends the first part of a good reply, then nothing
+   * more: reading it never ends unless the app aborts the request.
+   */
+  | { kind: 'endless'; label: 'endless'; text: string }
 
 type BodyLabel =
   | 'good'
@@ -49,6 +54,8 @@ export function toFetchReply(reply: ServerReply): Reply | undefined {
       return new TypeError('Network request failed')
     case 'noReply':
       return undefined
+    case 'endless':
+      return { status: 200, text: reply.text, bodyNeverEnds: true }
     case 'body':
       return { status: reply.status, text: reply.text, delayMs: reply.delayMs }
   }
@@ -294,7 +301,7 @@ function bodies(shapes: ReplyShapes): fc.Arbitrary<Body> {
  * Replies for one endpoint: good ones, objects with fields missing or of any type, JSON that is
  * not an object, deep nesting, long texts, bodies that are not JSON (error pages, a PHP notice
  * before the JSON, a body cut short, an empty one), any HTTP status, connection resets and,
- * with a time limit, replies that come too late or never.
+ * with a time limit, replies that come too late or never, or whose body never ends.
  */
 function serverReplyArb(shapes: ReplyShapes, options: ReplyOptions = {}) {
   const { timeLimitMs, mayStayUnanswered = false, sessionBound = false } = options
@@ -334,7 +341,17 @@ function serverReplyArb(shapes: ReplyShapes, options: ReplyOptions = {}) {
         text,
         delayMs,
       }))
-    arbitraries.push({ weight: 1, arbitrary: noReply }, { weight: 1, arbitrary: late })
+    // Headers in time and a body that stops halfway is no reply either.
+    const endless = shapes.good.map(jsonText).map((text): ServerReply => ({
+      kind: 'endless',
+      label: 'endless',
+      text: text.slice(0, Math.ceil(text.length / 2)),
+    }))
+    arbitraries.push(
+      { weight: 1, arbitrary: noReply },
+      { weight: 1, arbitrary: late },
+      { weight: 1, arbitrary: endless },
+    )
   } else if (mayStayUnanswered) {
     arbitraries.push({ weight: 1, arbitrary: noReply })
   }
@@ -623,7 +640,7 @@ export function everyReplyKind(options: ReplyOptions = {}): ReplyLabel[] {
     'cutShort',
     'reset',
   ]
-  if (options.timeLimitMs !== undefined) kinds.push('late', 'noReply')
+  if (options.timeLimitMs !== undefined) kinds.push('late', 'noReply', 'endless')
   else if (options.mayStayUnanswered) kinds.push('noReply')
   return kinds.sort()
 }

@@ -6,6 +6,8 @@
 //   server.replyOnce({ status: 500, text: '<html>' })  // the next call, whatever its endpoint
 //   ...                                                // calls with no reply stay pending
 //   server.calls[0].respond({ json: {}, delayMs: 100 })
+//   server.calls[1].respond({ text: '{"error":false', bodyNeverEnds: true })
+//   expect(server.calls[1].aborted).toBe(true)          // the app aborted it through its signal
 //   expect(server.requestsTo('getComunicados')[0].body).toBe('{"token":"t","page":1}')
 //   server.restore()                                   // in afterEach
 //
@@ -33,6 +35,11 @@ export type FakeReply = {
   delayMs?: number
   /** Milliseconds that reading the body takes once the response has arrived. */
   bodyDelayMs?: number
+  /**
+   * The body's stream sends `text` (or the JSON) and then stays open for good, as a server that
+   * hangs mid-reply does: reading it ends only when the request is aborted.
+   */
+  bodyNeverEnds?: boolean
   /** Fail the request with this error after `delayMs` instead of answering it. */
   error?: Error
 }
@@ -47,6 +54,12 @@ export type RecordedCall = {
   request: RecordedRequest
   /** Whether a reply has been given (it may still be on its way through its delay). */
   answered: boolean
+  /**
+   * Whether the app aborted the request through the signal it passed. As in a browser, an abort
+   * fails the call with an AbortError, or the reading of its body when the response has come;
+   * a reply given later goes nowhere.
+   */
+  readonly aborted: boolean
   respond(reply: Reply): void
 }
 
@@ -56,6 +69,31 @@ export type FakeResponse = {
   url: string
   text(): Promise<string>
   json(): Promise<unknown>
+}
+
+/** The failure a browser's fetch gives a request, or the reading of a body, that was aborted. */
+function abortError() {
+  return new DOMException('The operation was aborted.', 'AbortError')
+}
+
+/** `promise`, or an AbortError as soon as the signal is aborted, whichever comes first. */
+function untilAborted<T>(signal: AbortSignal | undefined, promise: Promise<T>): Promise<T> {
+  if (!signal) return promise
+  if (signal.aborted) return Promise.reject(abortError())
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(abortError()), { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
+/** A body stream that sends `text` and never closes; the signal's abort errors it. */
+function endlessBody(text: string, signal: AbortSignal | undefined): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(text))
+      signal?.addEventListener('abort', () => controller.error(abortError()), { once: true })
+    },
+  })
 }
 
 export type FetchRecorder = {
@@ -74,7 +112,7 @@ export type FetchRecorder = {
   requestsTo(endpoint: string): RecordedRequest[]
   /** The parsed JSON bodies of the requests to this endpoint. */
   bodiesOf(endpoint: string): unknown[]
-  /** The calls not answered yet. */
+  /** The calls not answered yet, leaving out those the app has aborted. */
   pending(): RecordedCall[]
   /** Puts back the fetch that was there before. */
   restore(): void
@@ -113,10 +151,27 @@ function bodyOf(init: RequestInit | undefined): string | undefined {
   return typeof body === 'string' ? body : String(body)
 }
 
-function fakeResponse(url: string, fake: FakeReply): FakeResponse {
+function fakeResponse(url: string, fake: FakeReply, signal?: AbortSignal): FakeResponse {
   const status = fake.status ?? 200
   const text = fake.text !== undefined ? fake.text : JSON.stringify(fake.json ?? null)
-  const readText = () => later(fake.bodyDelayMs, () => text)
+  if (fake.bodyNeverEnds) {
+    const response = new Response(endlessBody(text, signal), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    })
+    return {
+      ok: response.ok,
+      status,
+      url,
+      text: () => response.text(),
+      json: () => response.json() as Promise<unknown>,
+    }
+  }
+  const readText = () =>
+    untilAborted(
+      signal,
+      later(fake.bodyDelayMs, () => text),
+    )
   return {
     ok: status >= 200 && status < 300,
     status,
@@ -147,27 +202,38 @@ export function createFetchRecorder(): FetchRecorder {
       headers: headersOf(init),
       body: bodyOf(init),
     }
-    return new Promise<FakeResponse>((resolve, reject) => {
-      const call: RecordedCall = {
-        request,
-        answered: false,
-        respond(reply) {
-          if (call.answered) throw new Error(`${request.endpoint} was answered already`)
-          call.answered = true
-          const fake = reply instanceof Error ? { error: reply } : reply
-          later(fake.delayMs, () => {
-            if (fake.error) throw fake.error
-            return fakeResponse(url, fake)
-          }).then(resolve, reject)
-        },
+    const signal = init?.signal ?? undefined
+    let answer!: (reply: Reply) => void
+    const answered = new Promise<FakeResponse>((resolve, reject) => {
+      answer = (reply) => {
+        const fake = reply instanceof Error ? { error: reply } : reply
+        later(fake.delayMs, () => {
+          if (fake.error) throw fake.error
+          return fakeResponse(url, fake, signal)
+        }).then(resolve, reject)
       }
-      calls.push(call)
-      const reply =
-        queued.length > 0
-          ? queued.shift()
-          : (pick(byEndpoint.get(request.endpoint), request) ?? pick(fallback, request))
-      if (reply !== undefined) call.respond(reply)
     })
+    // Once aborted, the call has failed already: what the test answers later goes nowhere.
+    answered.catch(() => undefined)
+    const call: RecordedCall = {
+      request,
+      answered: false,
+      get aborted() {
+        return signal?.aborted ?? false
+      },
+      respond(reply) {
+        if (call.answered) throw new Error(`${request.endpoint} was answered already`)
+        call.answered = true
+        answer(reply)
+      },
+    }
+    calls.push(call)
+    const reply =
+      queued.length > 0
+        ? queued.shift()
+        : (pick(byEndpoint.get(request.endpoint), request) ?? pick(fallback, request))
+    if (reply !== undefined) call.respond(reply)
+    return untilAborted(signal, answered)
   })
   global.fetch = mock as unknown as typeof fetch
 
@@ -198,7 +264,7 @@ export function createFetchRecorder(): FetchRecorder {
         .map((request) => (request.body === undefined ? undefined : JSON.parse(request.body)))
     },
     pending() {
-      return calls.filter((call) => !call.answered)
+      return calls.filter((call) => !call.answered && !call.aborted)
     },
     restore() {
       global.fetch = previousFetch

@@ -3,7 +3,10 @@ import { currentSession, refuseSession } from '../navigation/session'
 import { timeout } from './timeout'
 
 export type RequestOptions = {
-  /** Fail with the error "timeout" when no response has arrived within this time. */
+  /**
+   * Fail with the error "timeout", and abort the request, when the reply has not been read in
+   * full within this time.
+   */
   timeoutMs?: number
   /**
    * The request is made on behalf of the signed-in session: a 401 reply means the server no
@@ -36,24 +39,28 @@ const SESSION_REFUSED = 401
  * POSTs `fields` as JSON to the endpoint and hands back the reply's JSON. The status code is
  * not looked at otherwise: an error status with a JSON body is a reply like any other, while a
  * body that is not JSON rejects. JSON.stringify leaves out undefined fields, writes null as null
- * and keeps accented letters as they are. Reading the body comes after the race and is not timed.
+ * and keeps accented letters as they are. A time limit covers the whole exchange, the reading
+ * of the body included, and aborts the request when it runs out.
  */
-export async function request<T = unknown>(
+export function request<T = unknown>(
   endpoint: string,
   fields: Record<string, unknown>,
   options: RequestOptions = {},
 ): Promise<T> {
   const sentIn = currentSession()
-  const sending = fetch(SERVER_URL + endpoint, {
-    method: 'POST',
-    headers: HEADERS,
-    body: JSON.stringify(fields),
-  })
-  const response =
-    options.timeoutMs === undefined ? await sending : await timeout(options.timeoutMs, sending)
-  if (options.session && response.status === SESSION_REFUSED) {
-    refuseSession(sentIn)
-    throw new SessionRefusedError()
+  const exchange = async (signal?: AbortSignal): Promise<T> => {
+    const response = await fetch(SERVER_URL + endpoint, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify(fields),
+      signal,
+    })
+    if (options.session && response.status === SESSION_REFUSED) {
+      refuseSession(sentIn)
+      throw new SessionRefusedError()
+    }
+    return (await response.json()) as T
   }
-  return (await response.json()) as T
+  // The request leaves now, in the caller's turn, either way.
+  return options.timeoutMs === undefined ? exchange() : timeout(options.timeoutMs, exchange)
 }

@@ -201,14 +201,67 @@ describe('time limit', () => {
     await nextMacrotask()
   })
 
-  it('does not time the reading of the body', async () => {
-    const result = getComunicados('tok-1', 1)
-    server.calls[0].respond({ json: PAGE, delayMs: 100, bodyDelayMs: 6000 })
+  // Every timed endpoint with its limit: the loads', the sign-in steps' and the saves'.
+  const limits: [string, Call, number][] = [
+    ['getNoLeidos', () => getNoLeidos('tok-1'), 5000],
+    ['getComunicados', () => getComunicados('tok-1', 1), 5000],
+    ['getAutorizaciones', () => getAutorizaciones('tok-1', 1), 5000],
+    ['generarCodigo', () => generarCodigo('987654321'), 30000],
+    // The code screen gives up at 30 s itself; the request waits for a late acceptance.
+    ['verificarNumero', () => verificarNumero('987654321', '123456'), LATE_VERIFICATION_MS],
+    ['setOneSignalId', () => setOneSignalId('tok-1', 'push-user-1'), 30000],
+    ['setRespuestaTipo', () => setRespuestaTipo('tok-1', 31, 1), 15000],
+    ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok'), 15000],
+  ]
 
-    await jest.advanceTimersByTimeAsync(6100)
+  it.each(limits)(
+    '%s aborts the request when no response has come within its limit',
+    async (_endpoint, call, limitMs) => {
+      const result = call()
+      const failure = expect(result).rejects.toThrow(new Error('timeout'))
+      await jest.advanceTimersByTimeAsync(limitMs - 1)
+      expect(server.calls[0].aborted).toBe(false)
 
-    await expect(result).resolves.toEqual(PAGE)
-  })
+      await jest.advanceTimersByTimeAsync(1)
+      await failure
+      expect(server.calls[0].aborted).toBe(true)
+    },
+  )
+
+  it.each(limits)(
+    '%s times the reading of the body too, and aborts a body that never ends',
+    async (_endpoint, call, limitMs) => {
+      const result = call()
+      const failure = expect(result).rejects.toThrow(new Error('timeout'))
+      // The headers come at once; the body sends its first bytes and then nothing more.
+      server.calls[0].respond({ text: '{"error":false', bodyNeverEnds: true })
+      await jest.advanceTimersByTimeAsync(limitMs - 1)
+      expect(server.calls[0].aborted).toBe(false)
+
+      await jest.advanceTimersByTimeAsync(1)
+      await failure
+      expect(server.calls[0].aborted).toBe(true)
+    },
+  )
+
+  it.each(limits)(
+    '%s takes a body read in full just within the limit, and fails one read a moment later',
+    async (_endpoint, call, limitMs) => {
+      // A reply that every endpoint reads as a good one.
+      const json = { ...PAGE, error: false, token: 'tok-9' }
+      const inTime = call()
+      server.calls[0].respond({ json, delayMs: 100, bodyDelayMs: limitMs - 101 })
+      const late = call()
+      const failure = expect(late).rejects.toThrow(new Error('timeout'))
+      server.calls[1].respond({ json, delayMs: 100, bodyDelayMs: limitMs - 100 })
+
+      await jest.advanceTimersByTimeAsync(limitMs)
+
+      await expect(inTime).resolves.toBeInstanceOf(Object)
+      await failure
+      expect(server.calls.map((c) => c.aborted)).toEqual([false, true])
+    },
+  )
 
   it('setLeido has no time limit', async () => {
     const result = setLeido('tok-1', 31)

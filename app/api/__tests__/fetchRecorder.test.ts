@@ -4,11 +4,12 @@ const API = 'https://colegio.example/api/v2/'
 
 let server: FetchRecorder
 
-function post(endpoint: string, fields: object) {
+function post(endpoint: string, fields: object, signal?: AbortSignal) {
   return fetch(API + endpoint, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify(fields),
+    signal,
   })
 }
 
@@ -95,6 +96,43 @@ it('delays responses, body reads and failures on the timers', async () => {
   await jest.advanceTimersByTimeAsync(200)
 
   await expect(slow).resolves.toEqual({ ok: 1 })
+})
+
+it('fails an aborted call as a browser does, and drops it from the pending calls', async () => {
+  const controller = new AbortController()
+  const call = post('setRespuestaTipo', {}, controller.signal)
+  const failure = expect(call).rejects.toMatchObject({ name: 'AbortError' })
+  expect(server.calls[0].aborted).toBe(false)
+
+  controller.abort()
+
+  await failure
+  expect(server.calls[0].aborted).toBe(true)
+  expect(server.pending()).toEqual([])
+  // A reply given after the abort goes nowhere.
+  server.calls[0].respond({ json: {} })
+})
+
+it.each<[string, object]>([
+  ['a body that never ends', { text: '{"error":false', bodyNeverEnds: true }],
+  ['a slow body', { json: {}, bodyDelayMs: 60000 }],
+])('ends the reading of %s only when the call is aborted', async (_case, reply) => {
+  jest.useFakeTimers()
+  const controller = new AbortController()
+  server.replyOnce(reply)
+  const response = await post('getComunicados', {}, controller.signal)
+  const read = jest.fn()
+  const reading = response.json().then(read, (error: unknown) => {
+    read(error)
+    throw error
+  })
+  const failure = expect(reading).rejects.toMatchObject({ name: 'AbortError' })
+  await jest.advanceTimersByTimeAsync(30000)
+  expect(read).not.toHaveBeenCalled()
+
+  controller.abort()
+
+  await failure
 })
 
 it('refuses a second answer to the same call', async () => {

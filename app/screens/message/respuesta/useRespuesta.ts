@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
-import { isSessionRefused } from '../../../api/request'
-import type { SaveReply } from '../../../api/types'
+import { currentSession } from '../../../navigation/session'
 import type { SavedAnswer, WireValue } from '../../../navigation/types'
 import { showLongToast } from '../../../platform/toast'
 import { useLatestState } from '../../useLatestState'
 import { draftOf, dropDraft, keepDraft } from './commentDrafts'
+import { createSaveQueue, type SaveQueue } from './saveQueue'
 
 /** How long "Guardado!" stays after a save succeeded. */
 export const SAVED_NOTICE_MS = 1000
@@ -76,11 +76,6 @@ export function useRespuesta(input: RespuestaInput) {
     undefined,
   )
 
-  // Saves of this card go out one after another: with two requests in flight the server could
-  // store them in either order and keep an answer the parent has already changed.
-  const queueRef = useRef<Promise<void>>(Promise.resolve())
-  // Saves queued or in flight; the spinner stays until the last of them has ended.
-  const pendingRef = useRef(0)
   const mountedRef = useRef(false)
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>())
 
@@ -99,11 +94,6 @@ export function useRespuesta(input: RespuestaInput) {
     }
   }, [messageId, responseMessageRef])
 
-  function endPending() {
-    pendingRef.current -= 1
-    if (pendingRef.current === 0 && mountedRef.current) setLoadingOne(false)
-  }
-
   function showSaved() {
     if (!mountedRef.current) return
     setLoadingOneFinished(true)
@@ -115,45 +105,20 @@ export function useRespuesta(input: RespuestaInput) {
     timersRef.current.add(timer)
   }
 
-  // A save waits for the token read, so that one made at once after the screen opened still
-  // goes out with the token instead of without it. Resolves with whether it was saved; `saved`
-  // runs first when it was, also when this screen has closed in the meantime.
-  function enqueueSave(
-    send: (token: string | undefined) => Promise<SaveReply>,
-    saved: () => void,
-  ): Promise<boolean> {
-    pendingRef.current += 1
-    setLoadingOne(true)
-    const run = async () => {
-      let answer: SaveReply
-      try {
-        answer = await send(await token)
-      } catch (error) {
-        // No answer in time, a reset, or a reply that is not JSON. A session the server has
-        // refused is told of once, for all its requests, as the app returns to sign-in.
-        endPending()
-        if (!isSessionRefused(error)) showSaveFailed()
-        return false
-      }
-      if (!answer.saved) {
-        // The server refused the save (a deadline that has passed, for instance): showing
-        // "Guardado!" and reloading the list would tell the parent the opposite.
-        endPending()
-        showSaveFailed(answer.mensaje)
-        return false
-      }
-      saved()
+  // The saves belong to the session the card was opened in.
+  const [session] = useState(currentSession)
+  const queueRef = useRef<SaveQueue | undefined>(undefined)
+  // Made at the first save; it outlives the card, whose saves go on after the screen has closed.
+  function saves(): SaveQueue {
+    queueRef.current ??= createSaveQueue(token, session, {
+      busy(busy) {
+        if (mountedRef.current) setLoadingOne(busy)
+      },
       // The list reloads also when this screen has closed in the meantime.
-      actualizarList?.()
-      endPending()
-      return true
-    }
-    const result = queueRef.current.then(run)
-    queueRef.current = result.then(
-      () => undefined,
-      () => undefined,
-    )
-    return result.catch(() => false)
+      saved: () => actualizarList?.(),
+      failed: showSaveFailed,
+    })
+    return queueRef.current
   }
 
   /** "Guardado!" shows once every one of these saves has succeeded. */
@@ -167,7 +132,8 @@ export function useRespuesta(input: RespuestaInput) {
     const respuestaTipo = segmentOf(selectedIndexRef.current)
     // Only a tapped segment is ever saved, so there is always one.
     if (respuestaTipo === undefined) return Promise.resolve(false)
-    return enqueueSave(
+    return saves().save(
+      'respuestaTipo',
       (TOKEN) => setRespuestaTipo(TOKEN, messageId, respuestaTipo),
       () => answerSaved?.({ response_type: respuestaTipo }),
     )
@@ -175,7 +141,8 @@ export function useRespuesta(input: RespuestaInput) {
 
   function sendRespuestaMensaje(): Promise<boolean> {
     const respuestaMensaje = responseMessageRef.current
-    const result = enqueueSave(
+    const result = saves().save(
+      'respuestaMensaje',
       (TOKEN) => setRespuestaMensaje(TOKEN, messageId, respuestaMensaje),
       () => {
         heldMessageRef.current = respuestaMensaje

@@ -22,7 +22,9 @@ import { TarjetaRespuesta } from '../TarjetaRespuesta'
 
 // The card is drawn once per property and every generated reply answers a new save on it: a
 // tap on "Si" or "No", or a comment sent with "Enviar". The card sends its saves one after
-// another, so each run ends only when its save has been given up on or answered.
+// another, so each run ends only when its save has been given up on or answered. A save that
+// runs out of time is sent once more when nothing else is left to send; the same reply answers
+// that one too.
 
 jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
 
@@ -67,12 +69,23 @@ async function elapse(ms: number) {
   await settle()
 }
 
-/** When the card learns how the save went: its reply arrives, or the time limit runs out. */
-function settlesAfter(reply: ServerReply): number {
-  if (reply.kind === 'reset') return 0
-  if (reply.kind === 'noReply' || (reply.delayMs ?? 0) > SAVE_TIMEOUT_MS) return SAVE_TIMEOUT_MS
-  return reply.delayMs ?? 0
+/** Whether the card gives up on this reply when the time limit runs out. */
+function timesOut(reply: ServerReply): boolean {
+  if (reply.kind === 'body') return (reply.delayMs ?? 0) > SAVE_TIMEOUT_MS
+  return reply.kind === 'noReply' || reply.kind === 'endless'
 }
+
+/**
+ * When the card learns how the save went: its reply arrives or, when the time limit runs out,
+ * the save is sent again and that one runs out of time too.
+ */
+function settlesAfter(reply: ServerReply): number {
+  if (timesOut(reply)) return 2 * SAVE_TIMEOUT_MS
+  return reply.kind === 'body' ? (reply.delayMs ?? 0) : 0
+}
+
+/** The bodies the card sent for one save: once, or twice when the first ran out of time. */
+const sentFor = (reply: ServerReply, body: unknown) => (timesOut(reply) ? [body, body] : [body])
 
 const saved = () => screen.queryByText(SAVED) !== null
 const spinning = () => screen.queryByLabelText('Guardando') !== null
@@ -141,10 +154,14 @@ describe('TarjetaRespuesta with any save reply', () => {
 
             await fireEventAsync.press(screen.getByRole('button', { name: segment }))
 
-            expect(server.bodiesOf('setRespuestaTipo').slice(sent)).toEqual([
-              { token: 'tok-1', messageId: 'm-7', respuestaTipo: segment === 'Si' ? 0 : 1 },
-            ])
+            const body = {
+              token: 'tok-1',
+              messageId: 'm-7',
+              respuestaTipo: segment === 'Si' ? 0 : 1,
+            }
+            expect(server.bodiesOf('setRespuestaTipo').slice(sent)).toEqual([body])
             await expectOutcome(reply, () => expect(selectedSegments()).toEqual([segment]))
+            expect(server.bodiesOf('setRespuestaTipo').slice(sent)).toEqual(sentFor(reply, body))
           }),
       ),
       { seed: SEEDS.setRespuestaTipo, numRuns: SCREEN_RUNS },
@@ -167,10 +184,10 @@ describe('TarjetaRespuesta with any save reply', () => {
 
             await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar comentario' }))
 
-            expect(server.bodiesOf('setRespuestaMensaje').slice(sent)).toEqual([
-              { token: 'tok-1', messageId: 'm-7', respuestaMensaje: comment },
-            ])
+            const body = { token: 'tok-1', messageId: 'm-7', respuestaMensaje: comment }
+            expect(server.bodiesOf('setRespuestaMensaje').slice(sent)).toEqual([body])
             await expectOutcome(reply, () => expect(commentField().props.value).toBe(comment))
+            expect(server.bodiesOf('setRespuestaMensaje').slice(sent)).toEqual(sentFor(reply, body))
           }),
       ),
       { seed: SEEDS.setRespuestaMensaje, numRuns: SCREEN_RUNS },

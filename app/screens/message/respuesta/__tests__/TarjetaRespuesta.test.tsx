@@ -193,28 +193,40 @@ describe('the saving states', () => {
     expect(selectedSegments()).toEqual(['No'])
   })
 
-  it('gives up on a save after 15 s without an answer, and sends the next one', async () => {
+  it('gives up on a save after 15 s, aborting it, sends the next one, and then sends it again', async () => {
     await renderCard()
     await tap('No')
     await fireEventAsync.changeText(field(), 'Voy yo')
     await enviar()
     await elapse(14999)
-    expect(showLongToast).not.toHaveBeenCalled()
     expect(server.calls).toHaveLength(1)
+    expect(server.calls[0].aborted).toBe(false)
 
     await elapse(1)
     await settle()
-    expect(showLongToast).toHaveBeenCalledWith(NOT_SAVED)
-    expect(server.calls).toHaveLength(2)
+    expect(server.calls[0].aborted).toBe(true)
+    expect(bodies('setRespuestaMensaje')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Voy yo"}',
+    ])
+    // The answer is sent again before the parent is told anything of it.
+    expect(showLongToast).not.toHaveBeenCalled()
     expect(selectedSegments()).toEqual(['No'])
     expect(field().props.value).toBe('Voy yo')
     expect(spinning()).toBe(true)
 
     await answer(server.calls[1], OK)
     expect(saved()).toBe(true)
-    // The late answer to the first save changes nothing.
-    await answer(server.calls[0], OK)
-    expect(actualizarList).toHaveBeenCalledTimes(1)
+    expect(spinning()).toBe(true)
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    ])
+
+    await answer(server.calls[2], OK)
+    expect(spinning()).toBe(false)
+    expect(actualizarList).toHaveBeenCalledTimes(2)
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(3)
   })
 
   it('holds a save made before the token has been read, then sends it with the token', async () => {
@@ -309,6 +321,190 @@ describe('the order of saves', () => {
     expect(held).toMatchObject({ respuestaTipo: 0, respuestaMensaje: 'Primero' })
     expect(spinning()).toBe(false)
     expect(actualizarList).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('saves that run out of time', () => {
+  /**
+   * A school server that stores what reaches it, in the order it reaches it; an aborted request
+   * never does. `answerWith` picks each call's reply, undefined to leave it hanging.
+   */
+  async function serveInOrder(
+    answerWith: (call: RecordedCall, index: number) => Reply | undefined,
+  ) {
+    const held: { respuestaTipo?: number; respuestaMensaje?: string | null } = {}
+    for (let index = 0; index < 20; index += 1) {
+      const call = server.pending()[0]
+      if (!call) break
+      const reply = answerWith(call, index)
+      if (reply === undefined) {
+        await elapse(15000)
+        await settle()
+        continue
+      }
+      Object.assign(held, JSON.parse(call.request.body ?? '{}'))
+      await answer(call, reply)
+    }
+    return held
+  }
+
+  it('leaves the last answer and the comment on the server when the first save was held back', async () => {
+    await renderCard({ responseType: null })
+    await tap('Si')
+    await elapse(150)
+    await tap('No')
+    await fireEventAsync.changeText(field(), 'Lo retiro yo')
+    await enviar()
+
+    // The "Si" is held in the network beyond the time limit; everything else is answered.
+    const held = await serveInOrder((_call, index) => (index === 0 ? undefined : OK))
+
+    expect(server.calls[0].aborted).toBe(true)
+    expect(held).toEqual({
+      token: 'tok-1',
+      messageId: 'm-7',
+      respuestaTipo: 1,
+      respuestaMensaje: 'Lo retiro yo',
+    })
+    expect(bodies('setRespuestaTipo').at(-1)).toBe(
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    )
+    // The card agrees with the server, and said nothing of the save it sent again.
+    expect(selectedSegments()).toEqual(['No'])
+    expect(field().props.value).toBe('Lo retiro yo')
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(spinning()).toBe(false)
+  })
+
+  it('shows "Guardado!" for a tap whose save timed out once its resend is stored', async () => {
+    await renderCard()
+    await tap('No')
+    await elapse(15000)
+    await settle()
+    // Not a word of the time-out: the resend is on its way.
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(saved()).toBe(false)
+    const [resend] = server.pending()
+    expect(resend.request.body).toBe('{"token":"tok-1","messageId":"m-7","respuestaTipo":1}')
+    await answer(resend, OK)
+    expect(saved()).toBe(true)
+  })
+
+  it('sends a comment again as it was sent, not as the field holds it since', async () => {
+    await renderCard()
+    await fireEventAsync.changeText(field(), 'Enviado')
+    await enviar()
+    // Typed, and neither sent nor carried by a tapped answer.
+    await fireEventAsync.changeText(field(), 'Borrador sin enviar')
+
+    const held = await serveInOrder((_call, index) => (index === 0 ? undefined : OK))
+
+    expect(bodies('setRespuestaMensaje')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Enviado"}',
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Enviado"}',
+    ])
+    expect(held).toMatchObject({ respuestaMensaje: 'Enviado' })
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('sends the last comment a tapped answer carried again, after a comment save timed out', async () => {
+    await renderCard()
+    await fireEventAsync.changeText(field(), 'Enviado')
+    await enviar()
+    await fireEventAsync.changeText(field(), 'Mejor este')
+    await tap('Si')
+
+    const held = await serveInOrder((_call, index) => (index === 0 ? undefined : OK))
+
+    expect(bodies('setRespuestaMensaje')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Enviado"}',
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Mejor este"}',
+      '{"token":"tok-1","messageId":"m-7","respuestaMensaje":"Mejor este"}',
+    ])
+    expect(held).toMatchObject({ respuestaTipo: 0, respuestaMensaje: 'Mejor este' })
+    expect(showLongToast).not.toHaveBeenCalled()
+  })
+
+  it('sends each field again once, and tells the parent once when the server never answers', async () => {
+    await renderCard()
+    await tap('No')
+    await fireEventAsync.changeText(field(), 'Hola')
+    await enviar()
+
+    await serveInOrder(() => undefined)
+    await elapse(120000)
+
+    expect(server.requests.map((r) => r.endpoint)).toEqual([
+      'setRespuestaTipo',
+      'setRespuestaMensaje',
+      'setRespuestaTipo',
+      'setRespuestaMensaje',
+    ])
+    expect(server.calls.every((call) => call.aborted)).toBe(true)
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[NOT_SAVED], [NOT_SAVED]])
+    expect(spinning()).toBe(false)
+    expect(saved()).toBe(false)
+
+    // A new tap tries again, once.
+    await tap('Si')
+    expect(bodies('setRespuestaTipo').at(-1)).toBe(
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":0}',
+    )
+    expect(server.calls).toHaveLength(5)
+  })
+
+  it('tells a resend that fails by its own failure, once', async () => {
+    await renderCard()
+    await tap('No')
+    await elapse(15000)
+    await settle()
+    await answer(server.pending()[0], { status: 500, text: '<html>' })
+
+    expect(server.calls).toHaveLength(2)
+    expect(jest.mocked(showLongToast).mock.calls).toEqual([[NOT_SAVED]])
+    expect(spinning()).toBe(false)
+    expect(actualizarList).not.toHaveBeenCalled()
+  })
+})
+
+describe('when the session ends', () => {
+  it.each<[string, (call: RecordedCall) => Promise<void>]>([
+    ['the server refuses its token', (call) => answer(call, { status: 401, json: {} })],
+    [
+      'the parent signs out',
+      async (call) => {
+        endSession()
+        await answer(call, OK)
+      },
+    ],
+  ])('drops the saves still queued when %s', async (_case, end) => {
+    await renderCard()
+    await tap('No')
+    await tap('Si')
+    await fireEventAsync.changeText(field(), 'Tarde')
+    await enviar()
+    expect(server.calls).toHaveLength(1)
+
+    await end(server.calls[0])
+    await elapse(60000)
+
+    expect(server.calls).toHaveLength(1)
+    expect(showLongToast).not.toHaveBeenCalled()
+    expect(spinning()).toBe(false)
+  })
+
+  it('does not send a timed-out save again once the session has ended', async () => {
+    await renderCard()
+    await tap('No')
+    await elapse(10000)
+    endSession()
+    await elapse(5000)
+    await settle()
+    await elapse(60000)
+
+    expect(server.calls).toHaveLength(1)
+    expect(server.calls[0].aborted).toBe(true)
+    expect(showLongToast).not.toHaveBeenCalled()
   })
 })
 
@@ -528,6 +724,22 @@ describe('after the card is gone', () => {
     } finally {
       errors.mockRestore()
     }
+  })
+
+  it('still sends a save that ran out of time again, and reloads the list', async () => {
+    const { unmountAsync } = await renderCard()
+    await tap('No')
+    await unmountAsync()
+    await elapse(15000)
+    await settle()
+
+    expect(server.calls[0].aborted).toBe(true)
+    expect(bodies('setRespuestaTipo')).toEqual([
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+      '{"token":"tok-1","messageId":"m-7","respuestaTipo":1}',
+    ])
+    await answer(server.calls[1], OK)
+    expect(actualizarList).toHaveBeenCalledTimes(1)
   })
 
   it('clears the "Guardado!" timers', async () => {
