@@ -2,8 +2,10 @@ import type { Page, Route } from '@playwright/test'
 
 import {
   box,
+  commentField,
   connectionAlert,
   expect,
+  segment,
   signIn,
   test,
   typeInto,
@@ -14,8 +16,7 @@ const PLAYA = 'Salida a la playa de la escuela de verano'
 const COMMENT = 'Mi hijo es celíaco'
 const OPEN_PICTURE = 'Abrir imagen en el visor'
 
-const segment = (page: Page, name: 'Si' | 'No') => page.getByRole('button', { name, exact: true })
-const field = (page: Page) => page.getByLabel('Comentario (opcional)')
+const field = commentField
 const saved = (page: Page) => page.getByText('Guardado!')
 
 /** From Home, taps the authorisations' tab. */

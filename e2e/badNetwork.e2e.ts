@@ -3,7 +3,17 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 import type { EndpointName, RunningServer } from '../server/app'
-import { connectionAlert, expect, openAutorizacion, signIn, test, typeInto } from './fixtures'
+import {
+  commentField,
+  connectionAlert,
+  expect,
+  expectSelected,
+  openAutorizacion,
+  segment,
+  signIn,
+  test,
+  typeInto,
+} from './fixtures'
 
 const SAVE_ERROR = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
 
@@ -12,21 +22,8 @@ const TITLE = 'Salida a la playa de la escuela de verano'
 const RECORD_ID = 25
 
 const record = (server: RunningServer) => server.data.autorizaciones.find((r) => r.id === RECORD_ID)
-const segment = (page: Page, label: 'Si' | 'No') =>
-  page.getByRole('button', { name: label, exact: true })
-const comment = (page: Page) => page.getByLabel('Comentario (opcional)')
+const comment = commentField
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
-
-// The web build writes no selected state for a segment: a parent sees the chosen one filled
-// with the theme's green and the other one not.
-const SELECTED_FILL = 'rgb(0, 166, 90)'
-async function expectSelected(page: Page, label: 'Si' | 'No') {
-  await expect(segment(page, label)).toHaveCSS('background-color', SELECTED_FILL)
-  await expect(segment(page, label === 'Si' ? 'No' : 'Si')).not.toHaveCSS(
-    'background-color',
-    SELECTED_FILL,
-  )
-}
 
 /** The bodies of the page's requests to an endpoint, in the order they left. */
 function watchBodies(page: Page, endpoint: EndpointName) {

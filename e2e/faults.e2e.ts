@@ -2,11 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 
 import type { EndpointName, Fault, RunningServer } from '../server/app'
 import {
+  commentField,
   connectionAlert,
   expect,
+  expectSelected,
   openAutorizacion,
   PHONE,
   requestCode,
+  segment,
   SMS_CODE,
   signIn,
   snap,
@@ -206,20 +209,7 @@ test.describe('the answer card when a save fails', () => {
 
   const record = (server: RunningServer) =>
     server.data.autorizaciones.find((r) => r.messageId === MESSAGE_ID)
-  const segment = (page: Page, label: 'Si' | 'No') =>
-    page.getByRole('button', { name: label, exact: true })
-  const comment = (page: Page) => page.getByLabel('Comentario (opcional)')
-
-  // The web build writes no selected state for a segment: a parent sees the chosen one filled
-  // with the theme's green and the other one not.
-  const SELECTED_FILL = 'rgb(0, 166, 90)'
-  async function expectSelected(page: Page, label: 'Si' | 'No') {
-    await expect(segment(page, label)).toHaveCSS('background-color', SELECTED_FILL)
-    await expect(segment(page, label === 'Si' ? 'No' : 'Si')).not.toHaveCSS(
-      'background-color',
-      SELECTED_FILL,
-    )
-  }
+  const comment = commentField
 
   async function openCard(page: Page) {
     await openAutorizacion(page, TITLE)

@@ -308,3 +308,23 @@ export async function waitForStillScreen(page: Page) {
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) })
 }
+
+/** One of the answer card's two segments. */
+export const segment = (page: Page, label: 'Si' | 'No') =>
+  page.getByRole('button', { name: label, exact: true })
+
+/** The answer card's comment field. */
+export const commentField = (page: Page) => page.getByLabel('Comentario (opcional)')
+
+// What a parent sees of the chosen segment: filled with the theme's green, the other one not;
+// and what a screen reader hears of it.
+const SELECTED_FILL = 'rgb(0, 166, 90)'
+
+/** Waits until the card shows `label` as the chosen answer, to the eye and to a screen reader. */
+export async function expectSelected(page: Page, label: 'Si' | 'No') {
+  const other = segment(page, label === 'Si' ? 'No' : 'Si')
+  await expect(segment(page, label)).toHaveCSS('background-color', SELECTED_FILL)
+  await expect(other).not.toHaveCSS('background-color', SELECTED_FILL)
+  await expect(segment(page, label)).toHaveAttribute('aria-pressed', 'true')
+  await expect(other).toHaveAttribute('aria-pressed', 'false')
+}

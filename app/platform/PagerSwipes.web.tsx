@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react'
 import { StyleSheet, View, type ViewProps } from 'react-native'
 
+import { addPageStyles, type DataSetProps } from './pageStyles.web'
+
 // The tabs' pager follows the finger through the responder system, but the browser takes a
 // horizontal touch drag for itself first: it cancels the pointer, delivers the rest of the moves
 // late and uncancellable, and, with nothing to scroll sideways, turns the drag into history
@@ -15,16 +17,9 @@ const PAGER_SWIPES_CSS = `
 `
 
 // Added once, when the app's entry loads this module.
-const SHEET_ID = 'pager-swipes'
-if (typeof document !== 'undefined' && !document.getElementById(SHEET_ID)) {
-  const sheet = document.createElement('style')
-  sheet.id = SHEET_ID
-  sheet.textContent = PAGER_SWIPES_CSS
-  document.head.appendChild(sheet)
-}
+addPageStyles('pager-swipes', PAGER_SWIPES_CSS)
 
-// react-native-web writes `dataSet` as data-* attributes; React Native's own types lack it.
-const MarkedView = View as ComponentType<ViewProps & { dataSet?: Record<string, string> }>
+const MarkedView = View as ComponentType<ViewProps & DataSetProps>
 
 /** Around a pager: horizontal swipes over it are the pager's, never the browser's. */
 export function PagerSwipes({ children }: { children: ReactNode }) {

@@ -1,5 +1,7 @@
 import type { TextInputProps } from 'react-native'
 
+import { addPageStyles } from './pageStyles.web'
+
 // react-native-web drops `cursorColor` and `selectionColor`, and the browser draws the cursor
 // and the selection in the text's own colour: white on the sign-in fields, where they vanish. A
 // field is marked with its colour (react-native-web writes `dataSet` as data-* attributes), and
@@ -18,15 +20,9 @@ function rule(color: string): string {
 }
 
 function addRule(color: string) {
-  if (colorsRuled.has(color) || typeof document === 'undefined') return
+  if (colorsRuled.has(color)) return
   colorsRuled.add(color)
-  let sheet = document.getElementById(SHEET_ID)
-  if (!sheet) {
-    sheet = document.createElement('style')
-    sheet.id = SHEET_ID
-    document.head.appendChild(sheet)
-  }
-  sheet.textContent = `${sheet.textContent ?? ''}${rule(color)}\n`
+  addPageStyles(SHEET_ID, `${rule(color)}\n`)
 }
 
 /** The props that colour a text field's cursor and selected text, through a style sheet. */

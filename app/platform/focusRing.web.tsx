@@ -3,6 +3,8 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 
 import { colors } from '../config/theme'
 
+import { addPageStyles, type DataSetProps } from './pageStyles.web'
+
 export type FocusRingVariant = 'onPrimary' | 'inset'
 
 // The ring that shows which control has the keyboard's focus, in the theme's colours instead of
@@ -21,16 +23,9 @@ const FOCUS_RING_CSS = `
 `
 
 // Added once, when the app's entry loads this module.
-const SHEET_ID = 'focus-ring'
-if (typeof document !== 'undefined' && !document.getElementById(SHEET_ID)) {
-  const sheet = document.createElement('style')
-  sheet.id = SHEET_ID
-  sheet.textContent = FOCUS_RING_CSS
-  document.head.appendChild(sheet)
-}
+addPageStyles('focus-ring', FOCUS_RING_CSS)
 
-// react-native-web writes `dataSet` as data-* attributes; React Native's own types lack it.
-const MarkedView = View as ComponentType<ViewProps & { dataSet?: Record<string, string> }>
+const MarkedView = View as ComponentType<ViewProps & DataSetProps>
 
 type Props = {
   variant: FocusRingVariant
