@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
 import type { RunningServer } from '../server/app'
-import { connectionAlert, expect, signIn, snap, test } from './fixtures'
+import { connectionAlert, expect, signIn, snap, test, waitForStillScreen } from './fixtures'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
 
@@ -65,7 +65,8 @@ test('a list that cannot load shows the connection alert, and Reintentar loads i
       'En este momento no podemos conectar con el servidor. Intente nuevamente en unos minutos.',
     ),
   ).toBeVisible()
-  await expect(page.getByRole('img', { name: 'No hay comunicados' }).first()).toBeVisible()
+  // Nothing is known of the list: the picture that says nothing is pending does not show.
+  await expect(page.getByRole('img', { name: 'No hay comunicados' })).toHaveCount(0)
   await page.waitForTimeout(500)
   await snap(page, 'error-de-conexion')
 
@@ -73,6 +74,21 @@ test('a list that cannot load shows the connection alert, and Reintentar loads i
   await alert.getByRole('button', { name: 'Reintentar' }).click()
   await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
   await expect(page.getByRole('alert')).toHaveCount(0)
+})
+
+test('after "Cancelar" on a list that could not load, its tab does not read as nothing pending', async ({
+  page,
+  server,
+}) => {
+  server.setFault('getAutorizaciones', { html502: true })
+  await signIn(page)
+  await connectionAlert(page).getByRole('button', { name: 'Cancelar' }).click()
+  await expect(connectionAlert(page)).toHaveCount(0)
+  await tab(page, 'AUTORIZACIONES').click()
+  await expect(tab(page, 'AUTORIZACIONES')).toHaveAttribute('aria-selected', 'true')
+  await waitForStillScreen(page)
+  await expect(page.getByRole('img', { name: 'No hay autorizaciones' })).toHaveCount(0)
+  await snap(page, 'autorizaciones-sin-cargar')
 })
 
 test('a signed-in start sends its first loads and fetches its fonts before the app code has come, downloaded once', async ({

@@ -123,5 +123,20 @@ test.describe('a tap or a click on a sign-in field', () => {
         await expect(input).toHaveValue(text)
       })
     }
+
+    // The field's text is white: a cursor and a selection in its colour would not show.
+    test(`${field}: the cursor and the selected text are dark green`, async ({ page }) => {
+      await reach(page)
+      const input = page.getByLabel(field)
+      await typeInto(input, text)
+      await page.keyboard.press('ControlOrMeta+A')
+      expect(
+        await input.evaluate((element) => [
+          getComputedStyle(element).caretColor,
+          getComputedStyle(element, '::selection').backgroundColor,
+          (element as HTMLInputElement).selectionEnd,
+        ]),
+      ).toEqual(['rgb(0, 110, 60)', 'rgb(0, 110, 60)', text.length])
+    })
   }
 })

@@ -9,6 +9,7 @@ import { screenErrorLayout } from '../../components/ScreenErrorBoundary'
 import { colors, sizes, startWindowWidth } from '../../config/theme'
 import type { AppStackScreenProps, HomeTabParamList } from '../../navigation/types'
 import { FocusRingArea } from '../../platform/focusRing'
+import { PagerSwipes } from '../../platform/PagerSwipes'
 import { SpaceSelectsTab } from '../../platform/TabKeys'
 import { Contacto } from '../contact/Contacto'
 import { Autorizaciones } from './Autorizaciones'
@@ -45,20 +46,24 @@ export function Home({ navigation }: Props) {
   const { comunicadosNoLeidos, autorizacionesNoLeidas } = useNoLeidos(othersReady)
   const extra = { rootNavigator: navigation, comunicadosNoLeidos, autorizacionesNoLeidas }
   return (
-    <Tab.Navigator
-      initialRouteName="Comunicados"
-      backBehavior="none"
-      initialLayout={{ width: startWindowWidth }}
-      screenOptions={othersReady ? tabOptions : firstTabOptions}
-      screenLayout={screenErrorLayout}
-      tabBar={renderTabBar}
-    >
-      <Tab.Screen name="Comunicados">{(props) => <Comunicados {...props} {...extra} />}</Tab.Screen>
-      <Tab.Screen name="Autorizaciones">
-        {(props) => <Autorizaciones {...props} {...extra} />}
-      </Tab.Screen>
-      <Tab.Screen name="Contacto">{(props) => <Contacto {...props} {...extra} />}</Tab.Screen>
-    </Tab.Navigator>
+    <PagerSwipes>
+      <Tab.Navigator
+        initialRouteName="Comunicados"
+        backBehavior="none"
+        initialLayout={{ width: startWindowWidth }}
+        screenOptions={othersReady ? tabOptions : firstTabOptions}
+        screenLayout={screenErrorLayout}
+        tabBar={renderTabBar}
+      >
+        <Tab.Screen name="Comunicados">
+          {(props) => <Comunicados {...props} {...extra} />}
+        </Tab.Screen>
+        <Tab.Screen name="Autorizaciones">
+          {(props) => <Autorizaciones {...props} {...extra} />}
+        </Tab.Screen>
+        <Tab.Screen name="Contacto">{(props) => <Contacto {...props} {...extra} />}</Tab.Screen>
+      </Tab.Navigator>
+    </PagerSwipes>
   )
 }
 

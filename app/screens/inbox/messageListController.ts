@@ -26,6 +26,11 @@ type CommonState = {
   loading: boolean
   /** A reload from page 1 is under way. */
   refreshing: boolean
+  /**
+   * The newest load that finished brought a page. Only then does a list without records mean
+   * that nothing is pending: after a failure the server's list is not known.
+   */
+  loaded: boolean
   /** The measured height of the list area. */
   screenHeight: number
   TOKEN: string | null | undefined
@@ -74,6 +79,7 @@ function initialState<L extends ListKey>(kind: ListKind<L>): MessageListState<L>
     no_leidos: 0,
     loading: false,
     refreshing: false,
+    loaded: false,
     screenHeight: 0,
     TOKEN: undefined,
   }
@@ -143,6 +149,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
             no_leidos: reply.no_leidos,
             loading: false,
             refreshing: false,
+            loaded: true,
           },
           listFields(kind, list, mensajes.length),
         )
@@ -167,6 +174,7 @@ export function createMessageListController<L extends ListKey, R extends DetailR
     commit({
       loading: false,
       refreshing: false,
+      loaded: false,
       page: loadedPage > 0 ? loadedPage : state.page,
     })
     if (!isLive()) return

@@ -18,7 +18,7 @@ export type MessageListProps = HomeTabExtraProps & { navigation: TabNavigation }
 export type MessageListView = {
   rows: RowModel[]
   footer: FooterKind
-  /** Whether the empty-list picture shows when there are no rows. */
+  /** Whether the empty-list picture shows when there are no rows: a page came and was empty. */
   showEmpty: boolean
   refreshing: boolean
   screenHeight: number
@@ -75,7 +75,7 @@ export function useMessageList<L extends ListKey, R extends DetailRoute, O exten
       page: state.page,
       total_pages: state.total_pages,
     }),
-    showEmpty: !state.loading,
+    showEmpty: state.loaded && !state.loading,
     refreshing: state.refreshing,
     screenHeight: state.screenHeight,
     onLayout,

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native'
 
 import { colors, systemText } from '../../config/theme'
+import { caretColorProps } from '../../platform/caretColors'
 
 type Props = {
   value: string
@@ -12,6 +13,8 @@ type Props = {
 // this one; react-native-web's does not, and would leave them to the frame, which closes the
 // keyboard and with it the focus that the tap has just given the field.
 const takeTouch = () => true
+
+const fieldCaret = caretColorProps(colors.primaryDark)
 
 /**
  * The one-line numeric field of the sign-in screens. It hands on exactly what was typed, and it
@@ -26,8 +29,7 @@ export function SignInField({ value, onChangeText, accessibilityLabel }: Props) 
       keyboardType="numeric"
       autoCorrect={false}
       autoComplete="off"
-      cursorColor={colors.primaryDark}
-      selectionColor={colors.primaryDark}
+      {...fieldCaret}
       underlineColorAndroid={colors.transparent}
       accessibilityLabel={accessibilityLabel}
       onStartShouldSetResponder={takeTouch}

@@ -224,12 +224,12 @@ describe('first load', () => {
   )
 
   it.each(KINDS)(
-    '%s: shows its picture while the token is read, only the spinner while page 1 loads',
+    '%s: shows nothing while the token is read, only the spinner while page 1 loads',
     async (_name, which) => {
       let giveToken!: (token: string) => void
       jest.mocked(store.getItem).mockReturnValue(new Promise((resolve) => (giveToken = resolve)))
       await renderList(which)
-      expect(screen.getByRole('image', { name: which.empty })).toBeOnTheScreen()
+      expect(screen.queryByRole('image')).toBeNull()
       expect(spinner()).toBeNull()
       expect(server.calls).toHaveLength(0)
 
@@ -439,8 +439,35 @@ describe('load failures', () => {
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Reintentar', onPress: expect.any(Function) },
     ])
-    expect(screen.getByRole('image', { name: 'No hay comunicados' })).toBeOnTheScreen()
   })
+
+  // An empty list after a failure would read as "nothing pending" when nothing is known.
+  it.each(KINDS)(
+    '%s: shows its empty-list picture only once a page has come back empty',
+    async (_name, which) => {
+      kind = which
+      const badGateway: Reply = { status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' }
+      await loadFirstPage(badGateway)
+      await act(async () => alertButtons()[0].onPress?.())
+      expect(screen.queryByRole('image')).toBeNull()
+      expect(rows()).toHaveLength(0)
+
+      await pullToRefresh()
+      await answer(1, page([], { total_pages: 1, no_leidos: 0 }))
+      expect(screen.getByRole('image', { name: which.empty })).toBeOnTheScreen()
+
+      await pullToRefresh()
+      await answer(2, new Error('Network request failed'))
+      expect(screen.queryByRole('image')).toBeNull()
+
+      await pullToRefresh()
+      await answer(3, page([4], { total_pages: 1 }))
+      await pullToRefresh()
+      await answer(4, badGateway)
+      expect(shownIds()).toEqual([4])
+      expect(screen.queryByRole('image')).toBeNull()
+    },
+  )
 })
 
 describe('a failure after the list or its session has ended', () => {
