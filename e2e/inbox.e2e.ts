@@ -216,3 +216,37 @@ test.describe('a start with a session, the counts in before the second tab is dr
     })
   }
 })
+
+test('a start with a session draws Home at once and keeps its first rows as the tab bar takes over', async ({
+  page,
+}) => {
+  await signIn(page)
+  const title = 'Proceso de matrícula 2027: últimos días'
+  // From the page's start: whether a spinner showed before any tab bar (the session gate), and
+  // every element removed that held the first row.
+  await page.addInitScript((rowTitle) => {
+    const seen = { gate: false, rowsRemoved: 0 }
+    ;(window as unknown as { startSeen: typeof seen }).startSeen = seen
+    new MutationObserver((changes) => {
+      const spinner = document.querySelector('[role="progressbar"]')
+      if (spinner && !document.querySelector('[role="tablist"]')) seen.gate = true
+      for (const change of changes) {
+        change.removedNodes.forEach((node) => {
+          if (node.textContent?.includes(rowTitle)) seen.rowsRemoved += 1
+        })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  }, title)
+
+  await page.reload()
+  await expect(page.getByText(title)).toBeVisible()
+  // The library's bar has taken over: it draws each label twice, one copy faded.
+  await expect(page.getByRole('tab').first().getByText('COMUNICADOS')).toHaveCount(2)
+  await expect(tab(page, 'COMUNICADOS 7 sin leer')).toHaveAttribute('aria-selected', 'true')
+  const seen = await page.evaluate(
+    () => (window as unknown as { startSeen: { gate: boolean; rowsRemoved: number } }).startSeen,
+  )
+  expect(seen.gate).toBe(false)
+  expect(seen.rowsRemoved).toBe(0)
+  await expect(page.getByRole('tablist')).toHaveCount(1)
+})

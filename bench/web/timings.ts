@@ -187,6 +187,14 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
   if (run % 2 === 0) steps.reverse()
   for (const step of steps) await step()
   const { blank, minimal } = times
+  // This build against the other, paired within the run as the blank's ratios are.
+  if (times.app !== undefined && times.other !== undefined) {
+    samples.add(`start app / other ${throttle}`, times.app / times.other)
+    samples.add(
+      `start app less reply / other ${throttle}`,
+      (times.app - REPLY_DELAY_MS) / (times.other - REPLY_DELAY_MS),
+    )
+  }
   if (blank === undefined) return
   for (const name of ['app', 'other', 'minimal'] as const) {
     const app = times[name]
@@ -373,7 +381,17 @@ function printFigures(options: Options) {
         'each ratio taken within a run',
       row('', ['1x CPU', '4x CPU'], 46, 24),
       ...startOf('app', 'app'),
-      ...(options.against ? startOf('other', 'other (--against)') : []),
+      ...(options.against
+        ? [
+            ...startOf('other', 'other (--against)'),
+            spreadLine('app / other, first list row', 'start app / other', 'x'),
+            spreadLine(
+              `app / other, first row less ${REPLY_DELAY_MS} ms reply`,
+              'start app less reply / other',
+              'x',
+            ),
+          ]
+        : []),
       ...startOf('minimal', 'minimal'),
       spreadLine('blank: JS start -> first text', 'start blank', 'ms'),
       line('(app: page start -> JS start)', 'start app js'),
