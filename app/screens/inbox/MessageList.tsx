@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { MessageRecord } from '../../api/types'
-import { colors } from '../../config/theme'
+import { colors, sizes, startWindowHeight } from '../../config/theme'
+import { FocusRingArea } from '../../platform/focusRing'
 import { PullToRefresh } from '../../platform/PullToRefresh'
 import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
@@ -77,6 +78,15 @@ function EmptyPicture({ source, label, screenHeight }: EmptyProps) {
   )
 }
 
+// The rows the first screen can show, all of them one-line titles (a row is then 80 high, and
+// its separator 1), under the header and the tab bar: the list's first drawing holds these,
+// and the rest follow in the list's next batch, after the first rows are on screen.
+const SHORTEST_ROW = 81
+const FIRST_SCREEN_ROWS = Math.max(
+  1,
+  Math.ceil((startWindowHeight - sizes.headerHeight - sizes.tabHeight) / SHORTEST_ROW),
+)
+
 /** How long after the first rows the detail screens' code starts to load. */
 const PRELOAD_DELAY_MS = 300
 
@@ -97,22 +107,28 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
     return () => clearTimeout(timer)
   }, [hasRows])
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={{ paddingBottom: bottom }}
-      data={list.rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={RowSeparator}
-      ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
-      ListEmptyComponent={
-        list.showEmpty ? (
-          <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
-        ) : null
-      }
-      refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={list.handleRefresh} />}
-      onLayout={list.onLayout}
-    />
+    // The rows span the list's width, so their focus rings are drawn inside them.
+    <FocusRingArea variant="inset" style={styles.list}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: bottom }}
+        data={list.rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_SCREEN_ROWS}
+        ItemSeparatorComponent={RowSeparator}
+        ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
+        ListEmptyComponent={
+          list.showEmpty ? (
+            <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
+          ) : null
+        }
+        refreshControl={
+          <PullToRefresh refreshing={list.refreshing} onRefresh={list.handleRefresh} />
+        }
+        onLayout={list.onLayout}
+      />
+    </FocusRingArea>
   )
 }
 
