@@ -1,6 +1,9 @@
 // What every web export gets after `expo export`, the app's build and the benchmarks' alike
 // (the blank app's too, so that the two are built the same way): the page preloads the app's
-// chunk, and the scripts that run at start ask to be compiled as they stream in. A plain
+// chunk, and the scripts that run at start ask to be compiled as they stream in, as does the
+// detail screens' chunk, which loads after the first rows and is nearly all called when the first
+// message opens: hinted, opening a message took 65–95 ms less at 4x CPU. The photo viewer's
+// chunk, whose gain nothing measures, is left to be compiled as its functions are called. A plain
 // `expo export` still gives a working app; these steps only make it start sooner. Each step
 // checks the export's layout first and stops the build when it is not the one it knows
 // (scripts/webExport.mjs).
@@ -8,12 +11,29 @@ import { hintCompile } from './compileHints.mjs'
 import { preloadAppChunk } from './preloadAppChunk.mjs'
 import { readWebExport } from './webExport.mjs'
 
+/** The detail screens' chunk (app/screens/message/LazyDetail.tsx), named after its module. */
+const DETAIL_CHUNK = /^detailScreens-[0-9a-f]+\.js$/
+
+/** The detail screens' chunk of the export; throws unless there is exactly one. */
+function detailChunk(page, outputDir) {
+  const chunks = page.files.filter((name) => DETAIL_CHUNK.test(name))
+  if (chunks.length !== 1) {
+    throw new Error(
+      `Hinting the detail screens' chunk in ${outputDir}: expected one script named like ${DETAIL_CHUNK} in it, found ${chunks.length}`,
+    )
+  }
+  return chunks[0]
+}
+
 /**
  * Finishes the web export in `outputDir`. `appChunk: false` is for a project whose code is all
  * in the page's own scripts (the benchmarks' blank app): nothing to preload.
  */
 export function finishWebExport(outputDir, { appChunk = true } = {}) {
+  // Looked for first, so that an export without it is left as it was.
+  const detail = appChunk ? detailChunk(readWebExport(outputDir), outputDir) : undefined
   const chunk = appChunk ? preloadAppChunk(outputDir) : undefined
   const page = readWebExport(outputDir)
-  hintCompile(page.scriptsDir, [...page.pageScriptNames, ...(chunk ? [chunk] : [])])
+  const chunks = chunk && detail ? [chunk, detail] : []
+  hintCompile(page.scriptsDir, [...page.pageScriptNames, ...chunks])
 }

@@ -18,7 +18,9 @@
 // Options: --start-runs N (default 15), --runs N (body, default 7), --list-runs N (default 3:
 // each loads 50 pages), --only start,list,body, --rebuild (export again even when the builds are
 // fresh), --against DIR (another web export of the app, say an older commit's, measured in the
-// start, the list and the body beside this one, for figures side by side). Every figure is a median, with
+// start, the list and the body beside this one, for figures side by side), --app DIR (a web
+// export measured as the app instead of this checkout's: one step of a series against the one
+// before it). Every figure is a median, with
 // the range of the runs in brackets; the cases take turns within each run, in an order that
 // alternates from run to run, so that drift and the other work on the machine weigh on all of
 // them alike. It prints figures and never fails on them.
@@ -75,6 +77,7 @@ type Options = {
   only: Set<string>
   rebuild: boolean
   against?: string
+  app?: string
 }
 
 function parseOptions(args: string[]): Options {
@@ -94,6 +97,7 @@ function parseOptions(args: string[]): Options {
     only: new Set((value('--only') ?? 'start,list,body').split(',')),
     rebuild: args.includes('--rebuild'),
     against: value('--against'),
+    app: value('--app'),
   }
 }
 
@@ -464,7 +468,9 @@ function printFigures(options: Options) {
 
 async function main() {
   const options = parseOptions(process.argv.slice(2))
-  const appDir = ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
+  const appDir = options.app
+    ? resolve(options.app)
+    : ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
   const blankDir = ensureExport({ project: 'blank', platform: 'web' }, options.rebuild)
   const minimalDir = ensureExport({ project: 'minimal', platform: 'web' }, options.rebuild)
   const servers: Servers = {

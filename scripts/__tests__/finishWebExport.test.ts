@@ -1,6 +1,6 @@
 // The steps after `expo export` on a small export laid out as Expo lays it out: the page
-// preloads the app's chunk, the scripts that run at start carry the compile hint and the chunks
-// loaded later do not. On any other layout (as a newer Expo might write) they stop with a
+// preloads the app's chunk, the scripts that run at start and the detail screens' chunk carry
+// the compile hint and the photo viewer's chunk does not. On any other layout (as a newer Expo might write) they stop with a
 // message that names what is missing, and leave a page they could not read as it was.
 import {
   mkdirSync,
@@ -19,7 +19,8 @@ import { finishWebExport } from '../finishWebExport.mjs'
 
 const SCRIPTS = ['__expo-metro-runtime-1a.js', '__common-2b.js', 'index-3c.js']
 const APP_CHUNK = 'registerApp-4d.js'
-const LATER_CHUNK = 'detailScreens-5e.js'
+const DETAIL_CHUNK = 'detailScreens-5e.js'
+const LATER_CHUNK = 'PhotoViewer-7a.js'
 
 const tags = (base: string, names: string[]) =>
   names.map((name) => `<script src="${base}${name}" defer></script>`).join('')
@@ -35,14 +36,14 @@ describe('finishWebExport', () => {
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'web-export-'))
     mkdirSync(scriptsDir(), { recursive: true })
-    for (const name of [...SCRIPTS, APP_CHUNK, LATER_CHUNK]) {
+    for (const name of [...SCRIPTS, APP_CHUNK, DETAIL_CHUNK, LATER_CHUNK]) {
       writeFileSync(join(scriptsDir(), name), `__d(function(){},"${name}");\n`)
     }
     writeFileSync(join(root, 'index.html'), page())
   })
   afterEach(() => rmSync(root, { recursive: true, force: true }))
 
-  it('preloads the app chunk and hints only the scripts that run at start, once', () => {
+  it('preloads the app chunk and hints the scripts that run at start and the detail screens, once', () => {
     finishWebExport(root)
     const once = html()
     finishWebExport(root)
@@ -53,7 +54,7 @@ describe('finishWebExport', () => {
         `<link rel="preload" as="script" href="/_expo/static/js/web/${APP_CHUNK}"></head>`,
       ),
     )
-    for (const name of [...SCRIPTS, APP_CHUNK]) {
+    for (const name of [...SCRIPTS, APP_CHUNK, DETAIL_CHUNK]) {
       expect(script(name)).toBe(`${COMPILE_HINT}\n__d(function(){},"${name}");\n`)
     }
     expect(script(LATER_CHUNK)).toBe(`__d(function(){},"${LATER_CHUNK}");\n`)
@@ -65,6 +66,7 @@ describe('finishWebExport', () => {
     expect(html()).toBe(page())
     expect(script('index-3c.js')).toBe(`${COMPILE_HINT}\n__d(function(){},"index-3c.js");\n`)
     expect(script(LATER_CHUNK)).not.toContain(COMPILE_HINT)
+    expect(script(DETAIL_CHUNK)).not.toContain(COMPILE_HINT)
   })
 
   const changes: [string, () => void, string][] = [
@@ -100,6 +102,11 @@ describe('finishWebExport', () => {
       'found 0',
     ],
     ['two app chunks', () => writeFileSync(join(scriptsDir(), 'registerApp-6f.js'), ''), 'found 2'],
+    [
+      'no detail screens chunk by that name',
+      () => renameSync(join(scriptsDir(), DETAIL_CHUNK), join(scriptsDir(), 'details-5e.js')),
+      'found 0',
+    ],
     [
       'an entry by another name',
       () =>
