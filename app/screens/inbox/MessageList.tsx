@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { MessageRecord } from '../../api/types'
 import { colors, sizes, startWindowHeight } from '../../config/theme'
-import { FocusRingArea } from '../../platform/focusRing'
 import { PullToRefresh } from '../../platform/PullToRefresh'
 import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
@@ -107,28 +106,23 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
     return () => clearTimeout(timer)
   }, [hasRows])
   return (
-    // The rows span the list's width, so their focus rings are drawn inside them.
-    <FocusRingArea variant="inset" style={styles.list}>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={{ paddingBottom: bottom }}
-        data={list.rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        initialNumToRender={FIRST_SCREEN_ROWS}
-        ItemSeparatorComponent={RowSeparator}
-        ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
-        ListEmptyComponent={
-          list.showEmpty ? (
-            <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
-          ) : null
-        }
-        refreshControl={
-          <PullToRefresh refreshing={list.refreshing} onRefresh={list.handleRefresh} />
-        }
-        onLayout={list.onLayout}
-      />
-    </FocusRingArea>
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: bottom }}
+      data={list.rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_SCREEN_ROWS}
+      ItemSeparatorComponent={RowSeparator}
+      ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
+      ListEmptyComponent={
+        list.showEmpty ? (
+          <EmptyPicture source={emptyImage} label={emptyLabel} screenHeight={list.screenHeight} />
+        ) : null
+      }
+      refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={list.handleRefresh} />}
+      onLayout={list.onLayout}
+    />
   )
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import type { MessageRecord } from '../../api/types'
 import { IconCircle } from '../../components/IconCircle'
 import { colors, fonts } from '../../config/theme'
+import { insetFocusRing } from '../../platform/focusRing'
 import { WordSpace } from '../../platform/WordSpace'
 import type { RowModel } from './rowModel'
 
@@ -16,14 +17,16 @@ type Props = {
  * One record: unread stripes, icon, subtitle and age, title, and the body's first line. Blanks
  * part its texts in the web page's text, so that the words it shows stand there as its label
  * starts with them. The two stripes are the left borders of the row and of the icon's box, and
- * the list draws the rows' focus rings inside them (MessageList): each element fewer in a row is
- * one fewer for every row of the first screen.
+ * its focus ring is set on the row itself, not on an element around it: each element fewer in a
+ * row is one fewer for every row of the first screen.
  */
 export const MessageRow = memo(function MessageRow({ row, onPress }: Props) {
   const { record, unread } = row
   const handlePress = useCallback(() => onPress(record), [onPress, record])
   return (
+    // A row spans the list's width, so its focus ring is drawn inside it.
     <Pressable
+      {...insetFocusRing}
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={row.accessibilityLabel}
