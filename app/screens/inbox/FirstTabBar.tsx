@@ -18,6 +18,7 @@ export function FirstTabBar({ state, navigation, descriptors, jumpTo }: Material
     tabBarLabelStyle,
     tabBarIndicatorStyle,
     tabBarActiveTintColor,
+    tabBarAndroidRipple,
   } = descriptors[state.routes[state.index].key].options
   const width = (StyleSheet.flatten(tabBarItemStyle)?.width as number | undefined) ?? 0
   const color = tabBarActiveTintColor ?? colors.white
@@ -46,6 +47,7 @@ export function FirstTabBar({ state, navigation, descriptors, jumpTo }: Material
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             onPress={onPress}
+            android_ripple={tabBarAndroidRipple}
           >
             <View style={[styles.item, tabBarItemStyle]}>
               {typeof label === 'function' ? (
