@@ -2,8 +2,9 @@
 // (the blank app's too, so that the two are built the same way): the page preloads the app's
 // chunk, and the scripts that run at start ask to be compiled as they stream in, as does the
 // detail screens' chunk, which loads after the first rows and is nearly all called when the first
-// message opens: hinted, opening a message took 65–95 ms less at 4x CPU. The photo viewer's
-// chunk, whose gain nothing measures, is left to be compiled as its functions are called. A plain
+// message opens: hinted, a short message's first screen came 30–80 ms sooner at 4x CPU (a long
+// one's, bound by its drawing, about as soon). The photo viewer's chunk, whose gain nothing
+// measures, is left to be compiled as its functions are called. A plain
 // `expo export` still gives a working app; these steps only make it start sooner. Each step
 // checks the export's layout first and stops the build when it is not the one it knows
 // (scripts/webExport.mjs).
