@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
 import type { RunningServer } from '../server/app'
-import { connectionAlert, expect, signIn, snap, test, waitForStillScreen } from './fixtures'
+import {
+  connectionAlert,
+  expect,
+  HOME_FIRST_LOADS,
+  signIn,
+  snap,
+  test,
+  waitForStillScreen,
+  watchRequests,
+} from './fixtures'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
 
@@ -249,4 +258,27 @@ test('a start with a session draws Home at once and keeps its first rows as the 
   expect(seen.gate).toBe(false)
   expect(seen.rowsRemoved).toBe(0)
   await expect(page.getByRole('tablist')).toHaveCount(1)
+})
+
+test('a signed-in start sends each first load once: the page sends them, the app takes them up', async ({
+  page,
+}) => {
+  await signIn(page)
+  const sent = new Map<string, number>()
+  page.on('request', (request) => {
+    const endpoint = HOME_FIRST_LOADS.find((name) => request.url().endsWith(`/api/v2/${name}`))
+    if (endpoint) sent.set(endpoint, (sent.get(endpoint) ?? 0) + 1)
+  })
+  const settled = watchRequests(page)
+  await page.reload()
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  await expect(tab(page, 'AUTORIZACIONES 9+ sin leer')).toBeVisible()
+  await settled(HOME_FIRST_LOADS)
+  expect(Object.fromEntries(sent)).toEqual({
+    getNoLeidos: 1,
+    getComunicados: 1,
+    getAutorizaciones: 1,
+  })
+  // The page's script kept nothing for later.
+  expect(await page.evaluate(() => '__firstLoads' in window)).toBe(false)
 })

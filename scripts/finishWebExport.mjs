@@ -8,7 +8,10 @@
 // `expo export` still gives a working app; these steps only make it start sooner. Each step
 // checks the export's layout first and stops the build when it is not the one it knows
 // (scripts/webExport.mjs).
+import { readFileSync, writeFileSync } from 'node:fs'
+
 import { hintCompile } from './compileHints.mjs'
+import { configuredServerUrl, withFirstLoadsScript } from './firstLoadsScript.mjs'
 import { preloadAppChunk } from './preloadAppChunk.mjs'
 import { readWebExport } from './webExport.mjs'
 
@@ -28,13 +31,19 @@ function detailChunk(page, outputDir) {
 
 /**
  * Finishes the web export in `outputDir`. `appChunk: false` is for a project whose code is all
- * in the page's own scripts (the benchmarks' blank app): nothing to preload.
+ * in the page's own scripts (the benchmarks' blank app): nothing to preload, and no first loads
+ * sent by the page. `projectRoot` is where the app's build settings are read (the API address
+ * the first loads go to).
  */
-export function finishWebExport(outputDir, { appChunk = true } = {}) {
+export function finishWebExport(outputDir, { appChunk = true, projectRoot = process.cwd() } = {}) {
   // Looked for first, so that an export without it is left as it was.
   const detail = appChunk ? detailChunk(readWebExport(outputDir), outputDir) : undefined
   const chunk = appChunk ? preloadAppChunk(outputDir) : undefined
   const page = readWebExport(outputDir)
   const chunks = chunk && detail ? [chunk, detail] : []
   hintCompile(page.scriptsDir, [...page.pageScriptNames, ...chunks])
+  if (appChunk) {
+    const html = readFileSync(page.pagePath, 'utf8')
+    writeFileSync(page.pagePath, withFirstLoadsScript(html, configuredServerUrl(projectRoot)))
+  }
 }

@@ -24,8 +24,14 @@ export class WebExportLayoutError extends Error {
  * The scripts an exported page loads, in order: each tag's whole `src`, the folder it is served
  * from (with any base path) and its file name. Throws when a tag loads something else.
  */
+/** The attribute that marks the page's first script, written by the build itself. */
+export const FIRST_LOADS_MARK = 'data-first-loads'
+
 export function pageScripts(html) {
-  const tags = [...html.matchAll(/<script\b[^>]*>/g)].map(([tag]) => tag)
+  // The page's first script, which sends the first loads, is the build's own (firstLoadsScript.mjs).
+  const tags = [...html.matchAll(/<script\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes(FIRST_LOADS_MARK))
   return tags.map((tag) => {
     const src = /\ssrc="([^"]+)"/.exec(tag)?.[1]
     if (src === undefined) return { tag }

@@ -16,6 +16,7 @@ export const APP_BUILD_INPUTS = [
   'scripts/finishWebExport.mjs',
   'scripts/preloadAppChunk.mjs',
   'scripts/compileHints.mjs',
+  'scripts/firstLoadsScript.mjs',
   'scripts/webExport.mjs',
   'index.ts',
   'app.json',

@@ -16,6 +16,7 @@ import { join } from 'node:path'
 
 import { COMPILE_HINT } from '../compileHints.mjs'
 import { finishWebExport } from '../finishWebExport.mjs'
+import { configuredServerUrl, firstLoadsScript } from '../firstLoadsScript.mjs'
 
 const SCRIPTS = ['__expo-metro-runtime-1a.js', '__common-2b.js', 'index-3c.js']
 const APP_CHUNK = 'registerApp-4d.js'
@@ -48,10 +49,12 @@ describe('finishWebExport', () => {
     const once = html()
     finishWebExport(root)
     expect(html()).toBe(once)
+    const firstLoads = firstLoadsScript(configuredServerUrl(process.cwd()))
     expect(once).toBe(
       page().replace(
         '</head>',
-        `<link rel="preload" as="script" href="/_expo/static/js/web/${APP_CHUNK}"></head>`,
+        `<link rel="preload" as="script" href="/_expo/static/js/web/${APP_CHUNK}">` +
+          `<script data-first-loads>${firstLoads}</script></head>`,
       ),
     )
     for (const name of [...SCRIPTS, APP_CHUNK, DETAIL_CHUNK]) {
@@ -60,7 +63,7 @@ describe('finishWebExport', () => {
     expect(script(LATER_CHUNK)).toBe(`__d(function(){},"${LATER_CHUNK}");\n`)
   })
 
-  it('hints the page scripts alone of an export without an app chunk', () => {
+  it('hints the page scripts alone of an export without an app chunk, and sends no first loads', () => {
     rmSync(join(scriptsDir(), APP_CHUNK))
     finishWebExport(root, { appChunk: false })
     expect(html()).toBe(page())
