@@ -203,7 +203,7 @@ test('rows and tabs are named by what they show, first, and a row says last that
   // out; only what shows counts.
   const controls = await page.evaluate(() =>
     Array.from(
-      document.querySelectorAll<HTMLElement>('[role="tab"], [data-focus-ring="inset"] > button'),
+      document.querySelectorAll<HTMLElement>('[role="tab"], button[data-focus-ring="inset"]'),
     ).map((control) => {
       const shown: string[] = []
       const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT)

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
 import type { RunningServer } from '../server/app'
-import { connectionAlert, expect, signIn, snap, test, waitForStillScreen } from './fixtures'
+import {
+  connectionAlert,
+  expect,
+  HOME_FIRST_LOADS,
+  signIn,
+  snap,
+  test,
+  waitForStillScreen,
+  watchRequests,
+} from './fixtures'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).first()
 
@@ -215,4 +224,61 @@ test.describe('a start with a session, the counts in before the second tab is dr
       expect(lines.filter((line) => !ROUTE_NAMES.includes(line))).toEqual([])
     })
   }
+})
+
+test('a start with a session draws Home at once and keeps its first rows as the tab bar takes over', async ({
+  page,
+}) => {
+  await signIn(page)
+  const title = 'Proceso de matrícula 2027: últimos días'
+  // From the page's start: whether a spinner showed before any tab bar (the session gate), and
+  // every element removed that held the first row.
+  await page.addInitScript((rowTitle) => {
+    const seen = { gate: false, rowsRemoved: 0 }
+    ;(window as unknown as { startSeen: typeof seen }).startSeen = seen
+    new MutationObserver((changes) => {
+      const spinner = document.querySelector('[role="progressbar"]')
+      if (spinner && !document.querySelector('[role="tablist"]')) seen.gate = true
+      for (const change of changes) {
+        change.removedNodes.forEach((node) => {
+          if (node.textContent?.includes(rowTitle)) seen.rowsRemoved += 1
+        })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  }, title)
+
+  await page.reload()
+  await expect(page.getByText(title)).toBeVisible()
+  // The library's bar has taken over: it draws each label twice, one copy faded.
+  await expect(page.getByRole('tab').first().getByText('COMUNICADOS')).toHaveCount(2)
+  await expect(tab(page, 'COMUNICADOS 7 sin leer')).toHaveAttribute('aria-selected', 'true')
+  const seen = await page.evaluate(
+    () => (window as unknown as { startSeen: { gate: boolean; rowsRemoved: number } }).startSeen,
+  )
+  expect(seen.gate).toBe(false)
+  expect(seen.rowsRemoved).toBe(0)
+  await expect(page.getByRole('tablist')).toHaveCount(1)
+})
+
+test('a signed-in start sends each first load once: the page sends them, the app takes them up', async ({
+  page,
+}) => {
+  await signIn(page)
+  const sent = new Map<string, number>()
+  page.on('request', (request) => {
+    const endpoint = HOME_FIRST_LOADS.find((name) => request.url().endsWith(`/api/v2/${name}`))
+    if (endpoint) sent.set(endpoint, (sent.get(endpoint) ?? 0) + 1)
+  })
+  const settled = watchRequests(page)
+  await page.reload()
+  await expect(page.getByText('Proceso de matrícula 2027: últimos días')).toBeVisible()
+  await expect(tab(page, 'AUTORIZACIONES 9+ sin leer')).toBeVisible()
+  await settled(HOME_FIRST_LOADS)
+  expect(Object.fromEntries(sent)).toEqual({
+    getNoLeidos: 1,
+    getComunicados: 1,
+    getAutorizaciones: 1,
+  })
+  // The page's script kept nothing for later.
+  expect(await page.evaluate(() => '__firstLoads' in window)).toBe(false)
 })

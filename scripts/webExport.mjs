@@ -27,8 +27,14 @@ export class WebExportLayoutError extends Error {
  * from (with any base path) and its file name; `guarded` when the page's guard loads it rather
  * than a tag of its own. A tag that loads something else gives an entry without a name.
  */
+/** The attribute that marks the page's first script, written by the build itself. */
+export const FIRST_LOADS_MARK = 'data-first-loads'
+
 export function pageScripts(html) {
-  const tags = [...html.matchAll(/<script\b[^>]*>/g)].map(([tag]) => tag)
+  // The page's first script, which sends the first loads, is the build's own (firstLoadsScript.mjs).
+  const tags = [...html.matchAll(/<script\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes(FIRST_LOADS_MARK))
   return tags.flatMap((tag) => {
     const guarded = new RegExp(`\\s${GUARD_ATTRIBUTE}='([^']*)'`).exec(tag)?.[1]
     if (guarded !== undefined) {

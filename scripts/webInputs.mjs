@@ -17,6 +17,8 @@ export const APP_BUILD_INPUTS = [
   'scripts/preloadAppChunk.mjs',
   'scripts/compileHints.mjs',
   'scripts/loadGuard.mjs',
+  'scripts/pageLoadGuard.js',
+  'scripts/firstLoadsScript.mjs',
   'scripts/webExport.mjs',
   'index.ts',
   'app.json',

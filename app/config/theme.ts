@@ -92,6 +92,7 @@ export const systemText = Platform.OS === 'web' ? { fontFamily: fonts.roboto } :
 // fixed from it and do not follow rotation.
 const startWindow = Dimensions.get('window')
 export const startWindowWidth = startWindow.width
+export const startWindowHeight = startWindow.height
 
 /** Tab label size: 12 on windows wider than 350, 10.3 otherwise. */
 export function labelFontSize(windowWidth: number): number {

@@ -5,10 +5,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { colors } from '../config/theme'
 import { store } from '../platform/store'
 import { currentSession, holdSessionToken } from './session'
-import { takeStartToken } from './startup'
+import { takeStartToken, takeStartTokenNow } from './startup'
 import type { RootSwitchParamList } from './types'
 
 type Props = { navigation: NavigationProp<RootSwitchParamList> }
+
+/**
+ * The switch's first route. Where the token was read at once as the app started (the web), the
+ * gate's decision is already known and the switch opens on it, with no drawing of the gate in
+ * between; otherwise (Android's keystore) the gate waits for the read.
+ */
+export function firstRoute(): keyof RootSwitchParamList {
+  const now = takeStartTokenNow()
+  if (!now) return 'AuthLoading'
+  // The token read is the session's from now on, as when the gate decides.
+  holdSessionToken(now.token)
+  return now.token ? 'App' : 'Auth'
+}
 
 /** The session gate: a stored, non-empty token leads to the signed-in stack, anything else to sign-in. */
 export function AuthLoading({ navigation }: Props) {

@@ -1,6 +1,8 @@
+import { useState } from 'react'
+
 import { screenErrorLayout } from '../components/ScreenErrorBoundary'
 import { AppStack } from './AppStack'
-import { AuthLoading } from './AuthLoading'
+import { AuthLoading, firstRoute } from './AuthLoading'
 import { AuthStack } from './AuthStack'
 import { createSwitchNavigator } from './createSwitchNavigator'
 import type { RootSwitchParamList } from './types'
@@ -12,8 +14,9 @@ const Switch = createSwitchNavigator<RootSwitchParamList>()
  * screens; the boundary here catches what they cannot, such as the gate or a header that throws.
  */
 export function RootSwitch() {
+  const [initialRouteName] = useState(firstRoute)
   return (
-    <Switch.Navigator initialRouteName="AuthLoading" screenLayout={screenErrorLayout}>
+    <Switch.Navigator initialRouteName={initialRouteName} screenLayout={screenErrorLayout}>
       <Switch.Screen name="AuthLoading" component={AuthLoading} />
       <Switch.Screen name="App" component={AppStack} />
       <Switch.Screen name="Auth" component={AuthStack} />

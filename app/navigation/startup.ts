@@ -20,6 +20,8 @@ export type FirstLoads = {
 type Taken<K extends keyof FirstLoads> = { token: string; reply: FirstLoads[K] }
 
 let startToken: Promise<string | null> | undefined
+// The same read, when the storage answered at once.
+let startTokenNow: string | null | undefined
 let startSession = 0
 let firstLoads: { token: string; session: number; loads: Partial<FirstLoads> } | undefined
 
@@ -51,6 +53,7 @@ export function beginStartup(): void {
     return token
   }
   const now = readAtStart('TOKEN')
+  startTokenNow = now
   startToken =
     now === undefined
       ? store.getItem('TOKEN').then(sendFirstLoadsFor)
@@ -71,6 +74,18 @@ export function takeStartToken(): Promise<string | null> | undefined {
   // came to read) left its token to be removed: the gate reads the store anew, after the removal.
   if (startSession !== currentSession()) return undefined
   return token
+}
+
+/**
+ * The start token when it was read at once (the web's storage), taken as takeStartToken takes
+ * it, so that the switch can open on its first route without drawing the gate; undefined where
+ * the read is still on its way or was taken already, and the gate decides.
+ */
+export function takeStartTokenNow(): { token: string | null } | undefined {
+  const now = startTokenNow
+  startTokenNow = undefined
+  if (now === undefined || !takeStartToken()) return undefined
+  return { token: now }
 }
 
 /**

@@ -13,6 +13,9 @@ type Props = {
   style?: StyleProp<ViewStyle>
 }
 
+/** For a control that spans its list's width, spread on it: on the web its ring is drawn inside. */
+export const insetFocusRing: object = {}
+
 export function FocusRingArea({ children }: Props) {
   return <>{children}</>
 }

@@ -19,7 +19,8 @@ const VALUES: Record<FocusRingVariant, string> = { onPrimary: 'on-primary', inse
 const FOCUS_RING_CSS = `
 :focus-visible { outline: 2px solid ${colors.focusRing}; outline-offset: 2px; }
 [${ATTRIBUTE}="${VALUES.onPrimary}"] :focus-visible { outline-color: ${colors.focusRingOnPrimary}; }
-[role="tab"]:focus-visible, [${ATTRIBUTE}="${VALUES.inset}"] :focus-visible { outline-offset: -4px; }
+[role="tab"]:focus-visible, [${ATTRIBUTE}="${VALUES.inset}"] :focus-visible,
+[${ATTRIBUTE}="${VALUES.inset}"]:focus-visible { outline-offset: -4px; }
 `
 
 // Added once, when the app's entry loads this module.
@@ -32,6 +33,12 @@ type Props = {
   children: ReactNode
   style?: StyleProp<ViewStyle>
 }
+
+/**
+ * For a control that spans its list's width, spread on it: its own ring is drawn inside, with no
+ * element around it (a list's rows are many).
+ */
+export const insetFocusRing: object = { dataSet: { focusRing: VALUES.inset } }
 
 /** A part of the screen whose focus rings are white (on the primary green) or drawn inside. */
 export function FocusRingArea({ variant, children, style }: Props) {

@@ -39,6 +39,8 @@ const WEB_STEPS = [
   '../../scripts/finishWebExport.mjs',
   '../../scripts/compileHints.mjs',
   '../../scripts/loadGuard.mjs',
+  '../../scripts/pageLoadGuard.js',
+  '../../scripts/firstLoadsScript.mjs',
   '../../scripts/preloadAppChunk.mjs',
   '../../scripts/webExport.mjs',
 ]
@@ -139,7 +141,12 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
   // Both through the web build's own steps (scripts/build-web.mjs), so that the two are compared
   // like for like: the blank app's page, which has no app chunk to preload, gets the same compile
   // hint on the scripts that run at start.
-  if (request.platform === 'web') finishWebExport(dir, { appChunk: request.project === 'app' })
+  if (request.platform === 'web') {
+    finishWebExport(dir, {
+      appChunk: request.project === 'app',
+      projectRoot: PROJECT_ROOTS[request.project],
+    })
+  }
   writeFileSync(stamp, digest)
   return dir
 }

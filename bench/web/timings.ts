@@ -18,7 +18,9 @@
 // Options: --start-runs N (default 15), --runs N (body, default 7), --list-runs N (default 3:
 // each loads 50 pages), --only start,list,body, --rebuild (export again even when the builds are
 // fresh), --against DIR (another web export of the app, say an older commit's, measured in the
-// start, the list and the body beside this one, for figures side by side). Every figure is a median, with
+// start, the list and the body beside this one, for figures side by side), --app DIR (a web
+// export measured as the app instead of this checkout's: one step of a series against the one
+// before it). Every figure is a median, with
 // the range of the runs in brackets; the cases take turns within each run, in an order that
 // alternates from run to run, so that drift and the other work on the machine weigh on all of
 // them alike. It prints figures and never fails on them.
@@ -75,6 +77,7 @@ type Options = {
   only: Set<string>
   rebuild: boolean
   against?: string
+  app?: string
 }
 
 function parseOptions(args: string[]): Options {
@@ -94,6 +97,7 @@ function parseOptions(args: string[]): Options {
     only: new Set((value('--only') ?? 'start,list,body').split(',')),
     rebuild: args.includes('--rebuild'),
     against: value('--against'),
+    app: value('--app'),
   }
 }
 
@@ -187,6 +191,14 @@ async function measureStart(browser: Browser, servers: Servers, throttle: number
   if (run % 2 === 0) steps.reverse()
   for (const step of steps) await step()
   const { blank, minimal } = times
+  // This build against the other, paired within the run as the blank's ratios are.
+  if (times.app !== undefined && times.other !== undefined) {
+    samples.add(`start app / other ${throttle}`, times.app / times.other)
+    samples.add(
+      `start app less reply / other ${throttle}`,
+      (times.app - REPLY_DELAY_MS) / (times.other - REPLY_DELAY_MS),
+    )
+  }
   if (blank === undefined) return
   for (const name of ['app', 'other', 'minimal'] as const) {
     const app = times[name]
@@ -373,7 +385,17 @@ function printFigures(options: Options) {
         'each ratio taken within a run',
       row('', ['1x CPU', '4x CPU'], 46, 24),
       ...startOf('app', 'app'),
-      ...(options.against ? startOf('other', 'other (--against)') : []),
+      ...(options.against
+        ? [
+            ...startOf('other', 'other (--against)'),
+            spreadLine('app / other, first list row', 'start app / other', 'x'),
+            spreadLine(
+              `app / other, first row less ${REPLY_DELAY_MS} ms reply`,
+              'start app less reply / other',
+              'x',
+            ),
+          ]
+        : []),
       ...startOf('minimal', 'minimal'),
       spreadLine('blank: JS start -> first text', 'start blank', 'ms'),
       line('(app: page start -> JS start)', 'start app js'),
@@ -446,7 +468,9 @@ function printFigures(options: Options) {
 
 async function main() {
   const options = parseOptions(process.argv.slice(2))
-  const appDir = ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
+  const appDir = options.app
+    ? resolve(options.app)
+    : ensureExport({ project: 'app', platform: 'web' }, options.rebuild)
   const blankDir = ensureExport({ project: 'blank', platform: 'web' }, options.rebuild)
   const minimalDir = ensureExport({ project: 'minimal', platform: 'web' }, options.rebuild)
   const servers: Servers = {

@@ -1,6 +1,7 @@
 // The steps after `expo export` on a small export laid out as Expo lays it out: the page's
-// scripts are loaded by its guard, the page preloads them and the app's chunk, the scripts that run at start carry the compile hint and the chunks
-// loaded later do not. On any other layout (as a newer Expo might write) they stop with a
+// scripts are loaded by its guard, the page preloads them and the app's chunk and sends the
+// first loads from a script of its own, the scripts that run at start and the detail screens'
+// chunk carry the compile hint and the photo viewer's chunk does not. On any other layout (as a newer Expo might write) they stop with a
 // message that names what is missing, and leave a page they could not read as it was.
 import {
   mkdirSync,
@@ -17,10 +18,12 @@ import { join } from 'node:path'
 import { COMPILE_HINT } from '../compileHints.mjs'
 import { finishWebExport } from '../finishWebExport.mjs'
 import { guardSource } from '../loadGuard.mjs'
+import { configuredServerUrl, firstLoadsScript } from '../firstLoadsScript.mjs'
 
 const SCRIPTS = ['__expo-metro-runtime-1a.js', '__common-2b.js', 'index-3c.js']
 const APP_CHUNK = 'registerApp-4d.js'
-const LATER_CHUNK = 'detailScreens-5e.js'
+const DETAIL_CHUNK = 'detailScreens-5e.js'
+const LATER_CHUNK = 'PhotoViewer-7a.js'
 
 const BASE = '/_expo/static/js/web/'
 const preloads = (names: string[]) =>
@@ -41,30 +44,34 @@ describe('finishWebExport', () => {
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'web-export-'))
     mkdirSync(scriptsDir(), { recursive: true })
-    for (const name of [...SCRIPTS, APP_CHUNK, LATER_CHUNK]) {
+    for (const name of [...SCRIPTS, APP_CHUNK, DETAIL_CHUNK, LATER_CHUNK]) {
       writeFileSync(join(scriptsDir(), name), `__d(function(){},"${name}");\n`)
     }
     writeFileSync(join(root, 'index.html'), page())
   })
   afterEach(() => rmSync(root, { recursive: true, force: true }))
 
-  it('guards the page scripts, preloads them and the app chunk and hints only the scripts that run at start, once', () => {
+  it('guards the page scripts, preloads them and the app chunk, sends the first loads and hints the scripts that run at start and the detail screens, once', () => {
     finishWebExport(root)
     const once = html()
     finishWebExport(root)
     expect(html()).toBe(once)
+    const firstLoads = firstLoadsScript(configuredServerUrl(process.cwd()))
     expect(once).toBe(
       page()
         .replace(tags(BASE, SCRIPTS), guardTag(SCRIPTS))
-        .replace('</head>', `${preloads([...SCRIPTS, APP_CHUNK])}</head>`),
+        .replace(
+          '</head>',
+          `${preloads([...SCRIPTS, APP_CHUNK])}<script data-first-loads>${firstLoads}</script></head>`,
+        ),
     )
-    for (const name of [...SCRIPTS, APP_CHUNK]) {
+    for (const name of [...SCRIPTS, APP_CHUNK, DETAIL_CHUNK]) {
       expect(script(name)).toBe(`${COMPILE_HINT}\n__d(function(){},"${name}");\n`)
     }
     expect(script(LATER_CHUNK)).toBe(`__d(function(){},"${LATER_CHUNK}");\n`)
   })
 
-  it('hints the page scripts alone of an export without an app chunk', () => {
+  it('hints the page scripts alone of an export without an app chunk, and sends no first loads', () => {
     rmSync(join(scriptsDir(), APP_CHUNK))
     finishWebExport(root, { appChunk: false })
     expect(html()).toBe(
@@ -74,6 +81,7 @@ describe('finishWebExport', () => {
     )
     expect(script('index-3c.js')).toBe(`${COMPILE_HINT}\n__d(function(){},"index-3c.js");\n`)
     expect(script(LATER_CHUNK)).not.toContain(COMPILE_HINT)
+    expect(script(DETAIL_CHUNK)).not.toContain(COMPILE_HINT)
   })
 
   const changes: [string, () => void, string][] = [
@@ -109,6 +117,11 @@ describe('finishWebExport', () => {
       'found 0',
     ],
     ['two app chunks', () => writeFileSync(join(scriptsDir(), 'registerApp-6f.js'), ''), 'found 2'],
+    [
+      'no detail screens chunk by that name',
+      () => renameSync(join(scriptsDir(), DETAIL_CHUNK), join(scriptsDir(), 'details-5e.js')),
+      'found 0',
+    ],
     [
       'an entry by another name',
       () =>

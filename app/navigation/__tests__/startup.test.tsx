@@ -11,15 +11,31 @@ import { readAtStart, store } from '../../platform/store'
 import { ERROR_TITLE } from '../../screens/inbox/messageListController'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
-import { beginStartup, peekFirstLoad, takeFirstLoad, takeStartToken } from '../startup'
+import { AuthLoading } from '../AuthLoading'
+import {
+  beginStartup,
+  peekFirstLoad,
+  takeFirstLoad,
+  takeStartToken,
+  takeStartTokenNow,
+} from '../startup'
 
 jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+// The gate, counted each time it is drawn.
+jest.mock('../AuthLoading', () => {
+  const actual = jest.requireActual('../AuthLoading')
+  // Named as a component, so that the navigator takes it for one.
+  const AuthLoading = jest.fn(actual.AuthLoading)
+  Object.defineProperty(AuthLoading, 'name', { value: 'AuthLoading' })
+  return { ...actual, AuthLoading }
+})
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(() => Promise.resolve()),
 }))
 
 const getItem = store.getItem as jest.Mock
+const gateDrawn = AuthLoading as jest.Mock
 const readNow = readAtStart as jest.Mock
 
 // The two ways the start gets TOKEN: through the store (Android's keystore answers
@@ -50,10 +66,12 @@ beforeEach(() => {
   server = createFetchRecorder()
   getItem.mockReset()
   readNow.mockReset()
+  gateDrawn.mockClear()
 })
 afterEach(() => {
   jest.useRealTimers()
   // Nothing started by one test may be taken by the next.
+  takeStartTokenNow()
   takeStartToken()
   for (const endpoint of ['getNoLeidos', 'getComunicados', 'getAutorizaciones'] as const) {
     takeFirstLoad(endpoint)
@@ -62,8 +80,8 @@ afterEach(() => {
 })
 
 /** Starts the app with a stored session: the token read, the first loads sent, the switch drawn. */
-async function startWithSession() {
-  getItem.mockResolvedValue('tok-1')
+async function startWithSession(storeHolds: (token: string) => void = tokenReads[0][1]) {
+  storeHolds('tok-1')
   beginStartup()
   await settle()
   await renderAsync(
@@ -199,6 +217,87 @@ describe('startup', () => {
       'getAutorizaciones',
     ])
   })
+
+  it.each([
+    [tokenReads[0][0], true, tokenReads[0][1]],
+    [tokenReads[1][0], false, tokenReads[1][1]],
+  ])(
+    'opens Home with the token read %s, the gate drawn on the way: %s',
+    async (_read, gate, storeHolds) => {
+      server.replyTo('getComunicados', {
+        json: { mensajes: [record(1)], total_pages: 1, no_leidos: 1 },
+      })
+      await startWithSession(storeHolds)
+      expect(screen.getByText('Título 1')).toBeOnTheScreen()
+      expect(gateDrawn.mock.calls.length > 0).toBe(gate)
+    },
+  )
+
+  it('opens sign-in without the gate when the token read at once finds none', async () => {
+    readNow.mockReturnValue(null)
+    beginStartup()
+    await renderAsync(
+      <NavigationContainer>
+        <RootSwitch />
+      </NavigationContainer>,
+    )
+    await settle()
+    expect(screen.getByLabelText('Número de celular')).toBeOnTheScreen()
+    expect(gateDrawn).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(0)
+  })
+
+  it('leaves the decision to the gate when the session ended before the switch was drawn', async () => {
+    readNow.mockReturnValue('tok-1')
+    beginStartup()
+    endSession()
+    getItem.mockResolvedValue(null)
+    await renderAsync(
+      <NavigationContainer>
+        <RootSwitch />
+      </NavigationContainer>,
+    )
+    await settle()
+    expect(gateDrawn).toHaveBeenCalled()
+    expect(screen.getByLabelText('Número de celular')).toBeOnTheScreen()
+  })
+
+  it.each(tokenReads)(
+    'draws a plain tab bar until the first rows, then the library’s, keeping the list: read %s',
+    async (_read, storeHolds) => {
+      await startWithSession(storeHolds)
+      const tabs = () => screen.getAllByRole('tab')
+      const selected = () => {
+        const on = screen.getAllByRole('tab', { selected: true })
+        return tabs().map((tab) => on.includes(tab))
+      }
+      /** The texts the first tab draws: the library's bar draws a faded copy of its label too. */
+      const labelCopies = () =>
+        within(tabs()[0])
+          .getAllByText(/.*/, { includeHiddenElements: true })
+          .map((node: ReactTestInstance) => node.props.children)
+      expect(tabs()).toHaveLength(3)
+      expect(selected()).toEqual([true, false, false])
+      expect(labelCopies()).toEqual(['Comunicados'])
+
+      server.calls
+        .find((c) => c.request.endpoint === 'getComunicados')
+        ?.respond({ json: { mensajes: [record(1)], total_pages: 2, no_leidos: 1 } })
+      await settle()
+      const row = screen.getByText('Título 1')
+      expect(screen.getByRole('button', { name: 'Cargar más' })).toBeOnTheScreen()
+      await act(() => jest.advanceTimersByTimeAsync(50))
+      await settle()
+
+      // The library's bar, with the list's unread count in its badge.
+      expect(labelCopies()).toEqual(['COMUNICADOS', '1', 'COMUNICADOS', '1'])
+      expect(selected()).toEqual([true, false, false])
+      // The same row, not one drawn again, and no request sent anew.
+      expect(screen.getByText('Título 1')).toBe(row)
+      expect(screen.getByRole('button', { name: 'Cargar más' })).toBeOnTheScreen()
+      expect(server.requests.filter((r) => r.endpoint === 'getComunicados')).toHaveLength(1)
+    },
+  )
 
   describe('the label of the tab drawn after the first rows', () => {
     /** The texts a tab draws, each once (a tab draws its label twice, one copy faded out). */

@@ -14,6 +14,7 @@ import { SpaceSelectsTab } from '../../platform/TabKeys'
 import { Contacto } from '../contact/Contacto'
 import { Autorizaciones } from './Autorizaciones'
 import { Comunicados } from './Comunicados'
+import { FirstTabBar } from './FirstTabBar'
 import { useNoLeidos } from './useNoLeidos'
 import { useOtherTabsReady } from './useOtherTabsReady'
 
@@ -21,18 +22,25 @@ const Tab = createMaterialTopTabNavigator<HomeTabParamList>()
 
 type Props = AppStackScreenProps<'Home'>
 
-/** The library's tab bar, on the green: white focus rings, and Space selects a tab as Enter does. */
-function TabBar(props: MaterialTopTabBarProps) {
+type TabBarProps = MaterialTopTabBarProps & { first: boolean }
+
+/**
+ * The tab bar on the green: white focus rings, and Space selects a tab as Enter does. Home's
+ * first drawing has a plain copy of it (FirstTabBar), which the library's bar replaces in place
+ * once the other tabs are drawn; the pages beside it stay as they are.
+ */
+function TabBar({ first, ...props }: TabBarProps) {
   return (
     <FocusRingArea variant="onPrimary">
       <SpaceSelectsTab>
-        <MaterialTopTabBar {...props} />
+        {first ? <FirstTabBar {...props} /> : <MaterialTopTabBar {...props} />}
       </SpaceSelectsTab>
     </FocusRingArea>
   )
 }
 
-const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />
+const renderFirstTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} first />
+const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} first={false} />
 
 /**
  * The three swipeable tabs. Both lists load at once: all three pages are created with Home, or,
@@ -53,7 +61,7 @@ export function Home({ navigation }: Props) {
         initialLayout={{ width: startWindowWidth }}
         screenOptions={othersReady ? tabOptions : firstTabOptions}
         screenLayout={screenErrorLayout}
-        tabBar={renderTabBar}
+        tabBar={othersReady ? renderTabBar : renderFirstTabBar}
       >
         <Tab.Screen name="Comunicados">
           {(props) => <Comunicados {...props} {...extra} />}

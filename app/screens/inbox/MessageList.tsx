@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { MessageRecord } from '../../api/types'
-import { colors } from '../../config/theme'
+import { colors, sizes, startWindowHeight } from '../../config/theme'
 import { PullToRefresh } from '../../platform/PullToRefresh'
 import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
@@ -77,6 +77,15 @@ function EmptyPicture({ source, label, screenHeight }: EmptyProps) {
   )
 }
 
+// The rows the first screen can show, all of them one-line titles (a row is then 80 high, and
+// its separator 1), under the header and the tab bar: the list's first drawing holds these,
+// and the rest follow in the list's next batch, after the first rows are on screen.
+const SHORTEST_ROW = 81
+const FIRST_SCREEN_ROWS = Math.max(
+  1,
+  Math.ceil((startWindowHeight - sizes.headerHeight - sizes.tabHeight) / SHORTEST_ROW),
+)
+
 /** How long after the first rows the detail screens' code starts to load. */
 const PRELOAD_DELAY_MS = 300
 
@@ -103,6 +112,7 @@ export function MessageList({ list, emptyImage, emptyLabel, onOpenRecord }: Prop
       data={list.rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      initialNumToRender={FIRST_SCREEN_ROWS}
       ItemSeparatorComponent={RowSeparator}
       ListFooterComponent={<ListFooter kind={list.footer} onLoadMore={list.handleLoadMore} />}
       ListEmptyComponent={

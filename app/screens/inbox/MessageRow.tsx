@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import type { MessageRecord } from '../../api/types'
 import { IconCircle } from '../../components/IconCircle'
 import { colors, fonts } from '../../config/theme'
-import { FocusRingArea } from '../../platform/focusRing'
+import { insetFocusRing } from '../../platform/focusRing'
 import { WordSpace } from '../../platform/WordSpace'
 import type { RowModel } from './rowModel'
 
@@ -16,55 +16,67 @@ type Props = {
 /**
  * One record: unread stripes, icon, subtitle and age, title, and the body's first line. Blanks
  * part its texts in the web page's text, so that the words it shows stand there as its label
- * starts with them.
+ * starts with them. The two stripes are the left borders of the row and of the icon's box, and
+ * its focus ring is set on the row itself, not on an element around it: each element fewer in a
+ * row is one fewer for every row of the first screen.
  */
 export const MessageRow = memo(function MessageRow({ row, onPress }: Props) {
   const { record, unread } = row
   const handlePress = useCallback(() => onPress(record), [onPress, record])
   return (
     // A row spans the list's width, so its focus ring is drawn inside it.
-    <FocusRingArea variant="inset">
-      <Pressable
-        onPress={handlePress}
-        accessibilityRole="button"
-        accessibilityLabel={row.accessibilityLabel}
-        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      >
-        <View style={[styles.outerStripe, unread && styles.outerStripeUnread]} />
-        <View style={[styles.innerStripe, unread && styles.innerStripeUnread]} />
-        <View style={styles.icon}>
-          <IconCircle icon={record.icon} />
-        </View>
-        <View style={styles.content}>
-          <View style={styles.firstLine}>
-            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-              {row.subtitle}
-            </Text>
-            <WordSpace />
-            <Text style={styles.age} numberOfLines={1}>
-              {row.age}
-            </Text>
-          </View>
+    <Pressable
+      {...insetFocusRing}
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={row.accessibilityLabel}
+      style={({ pressed }) => [
+        styles.row,
+        unread && styles.outerStripeUnread,
+        pressed && styles.rowPressed,
+      ]}
+    >
+      <View style={[styles.icon, unread && styles.innerStripeUnread]}>
+        <IconCircle icon={record.icon} />
+      </View>
+      <View style={styles.content}>
+        <View style={styles.firstLine}>
+          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {row.subtitle}
+          </Text>
           <WordSpace />
-          <Text style={[styles.title, unread && styles.titleUnread]}>{record.title}</Text>
-          <WordSpace />
-          <Text style={styles.snippet} numberOfLines={1} ellipsizeMode="tail">
-            {row.snippet}
+          <Text style={styles.age} numberOfLines={1}>
+            {row.age}
           </Text>
         </View>
-      </Pressable>
-    </FocusRingArea>
+        <WordSpace />
+        <Text style={[styles.title, unread && styles.titleUnread]}>{record.title}</Text>
+        <WordSpace />
+        <Text style={styles.snippet} numberOfLines={1} ellipsizeMode="tail">
+          {row.snippet}
+        </Text>
+      </View>
+    </Pressable>
   )
 })
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderLeftWidth: 2,
+    borderLeftColor: colors.white,
+  },
   rowPressed: { backgroundColor: colors.rowPressed },
-  outerStripe: { width: 2, backgroundColor: colors.white },
-  outerStripeUnread: { backgroundColor: colors.primaryDark },
-  innerStripe: { width: 3, backgroundColor: colors.white },
-  innerStripeUnread: { backgroundColor: colors.primary },
-  icon: { paddingTop: 15, paddingLeft: 10, paddingRight: 12 },
+  outerStripeUnread: { borderLeftColor: colors.primaryDark },
+  icon: {
+    paddingTop: 15,
+    paddingLeft: 10,
+    paddingRight: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.white,
+  },
+  innerStripeUnread: { borderLeftColor: colors.primary },
   content: { flex: 1, paddingTop: 12, paddingBottom: 12, paddingRight: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   subtitle: {

@@ -159,9 +159,11 @@ function alertButtons(): AlertButton[] {
   return jest.mocked(showAlert).mock.calls[0][2]
 }
 
+/** The colours of a row's two stripes: the left borders of the row and of its icon's box. */
 function stripes(id: number) {
-  const [outer, inner] = rowOf(id).children as ReactTestInstance[]
-  return [outer, inner].map((stripe) => StyleSheet.flatten(stripe.props.style).backgroundColor)
+  const row = rowOf(id)
+  const [iconBox] = row.children as ReactTestInstance[]
+  return [row, iconBox].map((part) => StyleSheet.flatten(part.props.style).borderLeftColor)
 }
 
 function titleWeight(id: number) {

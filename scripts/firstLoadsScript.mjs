@@ -1,0 +1,60 @@
+// On a start with a session, what a parent waits for is Home's three first loads, and the app's
+// own code sends them only once the framework's scripts have been read and run. A few hundred
+// bytes of plain script at the top of the page send them first, while the browser is still
+// reading those scripts; the app's start then takes these requests up instead of sending its own
+// (app/navigation/adoptFirstLoads.web.ts). The script knows the requests exactly as the app's
+// request layer makes them: the address, the two headers, the bodies. A request that differs in
+// anything is not taken up, and the app sends its own, so a change on either side costs time,
+// never a wrong reply.
+import { parseProjectEnv } from '@expo/env'
+
+import { FIRST_LOADS_MARK as MARK } from './webExport.mjs'
+
+/** The storage key of the session token, as app/platform/storeBackend.web.ts writes it. */
+export const TOKEN_KEY = 'colegio-sondaro:TOKEN'
+export const API_PATH = '/api/v2/'
+
+/**
+ * The API address the web build talks to, as app/config/serverUrl.ts resolves it: the one the
+ * build was given (the environment, then the project's .env files, as `expo export` reads them),
+ * or undefined for the page's own origin.
+ */
+export function configuredServerUrl(projectRoot, env = process.env) {
+  const fromFiles = parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env
+  const url = env.EXPO_PUBLIC_SERVER_URL ?? fromFiles.EXPO_PUBLIC_SERVER_URL
+  return url === undefined || url === '' ? undefined : url
+}
+
+/**
+ * The page's first script. Every failure (no storage, no fetch, an empty token) leaves the start
+ * to the app, as before. The replies are kept for the app under `__firstLoads`, with the address
+ * and body each request went out with.
+ */
+export function firstLoadsScript(serverUrl) {
+  const base =
+    serverUrl === undefined
+      ? `location.origin+${JSON.stringify(API_PATH)}`
+      : JSON.stringify(serverUrl)
+  return (
+    '(function(){try{' +
+    `var t=localStorage.getItem(${JSON.stringify(TOKEN_KEY)});if(!t)return;var b=${base};` +
+    'var h={Accept:"application/json","Content-Type":"application/json"};' +
+    'var l=[["getNoLeidos",{token:t}],["getComunicados",{token:t,page:1}],["getAutorizaciones",{token:t,page:1}]].map(function(e){' +
+    'var u=b+e[0],d=JSON.stringify(e[1]),r=fetch(u,{method:"POST",headers:h,body:d});' +
+    'r.catch(function(){});return{url:u,body:d,reply:r}});' +
+    'Object.defineProperty(window,"__firstLoads",{value:l,configurable:true})' +
+    '}catch(e){}})()'
+  )
+}
+
+/**
+ * The page with the script at the end of its head, once however often it runs: it runs as the
+ * head is read, long before the framework's deferred scripts.
+ */
+export function withFirstLoadsScript(html, serverUrl) {
+  if (html.includes(MARK)) return html
+  const at = html.indexOf('</head>')
+  if (at < 0) throw new Error('the page has no </head>')
+  const tag = `<script ${MARK}>${firstLoadsScript(serverUrl)}</script>`
+  return html.slice(0, at) + tag + html.slice(at)
+}
