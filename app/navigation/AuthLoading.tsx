@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
-import { store } from '../platform/store'
+import { store } from '../device/store'
 import { currentSession, holdSessionToken } from './session'
 import { takeStartToken } from './startup'
 import type { RootSwitchParamList } from './types'

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 
-import { store } from '../platform/store'
-import { showLongToast } from '../platform/toast'
+import { store } from '../device/store'
+import { showLongToast } from '../device/toast'
 import { forgetDevice, forgetPush } from '../screens/settings/signOut'
 import { currentSession, onSessionRefused, type RefusedSession, wasRefused } from './session'
 import type { RootSwitchNavigation } from './types'

@@ -10,7 +10,7 @@ import {
   type Page,
 } from 'playwright-core'
 
-import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
+import { STORAGE_PREFIX } from '../../app/device/storeBackend.web'
 import { deferred } from '../../jest/deferred'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
 import type { Answers } from './answers'

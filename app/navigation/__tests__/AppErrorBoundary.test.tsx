@@ -4,10 +4,10 @@ import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchReco
 import { takeScreenErrors } from '../../../jest/failOnScreenError'
 import { PhoneInsets } from '../../../jest/safeArea'
 import { settle } from '../../../jest/settle'
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { App } from '../App'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 
 // The parts the root draws outside every screen, each able to break on its next draw.
 const mockBroken = new Set<string>()

@@ -7,13 +7,13 @@ import type { ReactTestInstance } from 'react-test-renderer'
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask, settle } from '../../../jest/settle'
 import { fontFiles } from '../../config/fontFiles'
-import { readAtStart, store } from '../../platform/store'
+import { readAtStart, store } from '../../device/store'
 import { ERROR_TITLE } from '../../screens/inbox/messageListController'
 import { RootSwitch } from '../RootSwitch'
 import { endSession } from '../session'
 import { beginStartup, peekFirstLoad, takeFirstLoad, takeStartToken } from '../startup'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(() => Promise.resolve()),

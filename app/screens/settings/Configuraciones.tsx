@@ -9,7 +9,7 @@ import { AutoStart } from '../../native'
 import { showSessionAlert } from '../../navigation/sessionAlert'
 import type { AppStackScreenProps } from '../../navigation/types'
 import { SystemButton } from '../../platform/SystemButton'
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { runSignOutSteps } from './signOut'
 
 type Props = AppStackScreenProps<'Configuraciones'>

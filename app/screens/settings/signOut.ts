@@ -1,8 +1,8 @@
 import { ONESIGNAL_APP_ID } from '../../config'
 import { endSession } from '../../navigation/session'
 import type { RootSwitchNavigation } from '../../navigation/types'
-import { push } from '../../platform/push'
-import { store } from '../../platform/store'
+import { push } from '../../device/push'
+import { store } from '../../device/store'
 
 /**
  * Undoes what the code screen set up, each step started when the one before has completed, and

@@ -10,10 +10,10 @@ import type {
   AutorizacionDetalleParams,
   WireValue,
 } from '../../../navigation/types'
-import { store } from '../../../platform/store'
+import { store } from '../../../device/store'
 import { AutorizacionDetalle } from '../AutorizacionDetalle'
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 // The body view is drawn by its own component; here it shows what it was handed.
 jest.mock('../body/CuerpoMensaje', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native')

@@ -16,11 +16,11 @@ import {
 import { settle } from '../../../../../jest/settle'
 import { endSession } from '../../../../navigation/session'
 import type { WireValue } from '../../../../navigation/types'
-import { showLongToast } from '../../../../platform/toast'
+import { showLongToast } from '../../../../device/toast'
 import { forgetCommentDrafts } from '../commentDrafts'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
 
-jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../../device/toast', () => ({ showLongToast: jest.fn() }))
 
 const SAVED = 'Guardado!'
 const NOT_SAVED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'
