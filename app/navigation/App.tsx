@@ -10,11 +10,11 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context'
 
-import { AppErrorBoundary } from '../components/AppErrorBoundary'
+import { AppErrorBoundary } from '../ui/AppErrorBoundary'
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
-import { GestureRoot } from '../platform/GestureRoot'
-import { PlatformHosts } from '../platform/hosts'
+import { GestureRoot } from '../ui/GestureRoot'
+import { PlatformHosts } from '../ui/hosts'
 import { useBrowserHistory } from './browserHistory'
 import { followOtherTabs } from './followOtherTabs'
 import { navigationTheme } from './navigationTheme'

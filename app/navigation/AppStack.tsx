@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/stack'
 import { Platform } from 'react-native'
 
-import { screenErrorLayout } from '../components/ScreenErrorBoundary'
-import { FocusRingArea } from '../platform/focusRing'
-import { InertWhenUnfocused } from '../platform/InertWhenUnfocused'
+import { screenErrorLayout } from '../ui/ScreenErrorBoundary'
+import { FocusRingArea } from '../ui/focusRing'
+import { InertWhenUnfocused } from '../ui/InertWhenUnfocused'
 import { Home } from '../screens/inbox/Home'
 import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../screens/message/LazyDetail'
 import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'

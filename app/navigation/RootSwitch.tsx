@@ -1,4 +1,4 @@
-import { screenErrorLayout } from '../components/ScreenErrorBoundary'
+import { screenErrorLayout } from '../ui/ScreenErrorBoundary'
 import { AppStack } from './AppStack'
 import { AuthLoading } from './AuthLoading'
 import { AuthStack } from './AuthStack'

@@ -31,11 +31,8 @@ function mockBreakable<P extends object>(name: string, Actual: (props: P) => unk
     return createElement(Actual as never, props)
   }
 }
-jest.mock('../../platform/hosts', () => ({
-  PlatformHosts: mockBreakable(
-    'PlatformHosts',
-    jest.requireActual('../../platform/hosts').PlatformHosts,
-  ),
+jest.mock('../../ui/hosts', () => ({
+  PlatformHosts: mockBreakable('PlatformHosts', jest.requireActual('../../ui/hosts').PlatformHosts),
 }))
 jest.mock('../RootSwitch', () => ({
   RootSwitch: mockBreakable('RootSwitch', jest.requireActual('../RootSwitch').RootSwitch),

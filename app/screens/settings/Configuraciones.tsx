@@ -8,7 +8,7 @@ import { colors, systemText } from '../../config/theme'
 import { AutoStart } from '../../native'
 import { showSessionAlert } from '../../navigation/sessionAlert'
 import type { AppStackScreenProps } from '../../navigation/types'
-import { SystemButton } from '../../platform/SystemButton'
+import { SystemButton } from '../../ui/SystemButton'
 import { store } from '../../device/store'
 import { runSignOutSteps } from './signOut'
 

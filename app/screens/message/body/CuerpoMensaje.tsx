@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { IconCircle } from '../../../components/IconCircle'
+import { IconCircle } from '../../../ui/IconCircle'
 import { YOUTUBE_API_KEY } from '../../../config'
 import { colors, fonts } from '../../../config/theme'
 import type { PhotoViewerParams } from '../../../navigation/types'
