@@ -15,7 +15,7 @@ import { LazyPhotoViewer } from '../screens/message/LazyPhotoViewer'
 import { Configuraciones } from '../screens/settings/Configuraciones'
 import { HomeHeaderTitle, SettingsButton } from './HomeHeader'
 import { PressesOnceOpen } from './PressesOnceOpen'
-import { useLeaveWhenRefused } from './refusedSession'
+import { useLeaveWhenRefused } from './useLeaveWhenRefused'
 import { appStackOptions } from './stackOptions'
 import type { AppStackParamList, RootSwitchNavigation } from './types'
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
 import { store } from '../device/store'
-import { currentSession, holdSessionToken } from './session'
-import { takeStartToken } from './startup'
+import { currentSession, holdSessionToken } from '../session/session'
+import { takeStartToken } from '../session/startup'
 import type { RootSwitchParamList } from './types'
 
 type Props = { navigation: NavigationProp<RootSwitchParamList> }

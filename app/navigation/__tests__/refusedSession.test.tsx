@@ -6,9 +6,9 @@ import { deferred } from '../../../jest/deferred'
 import { push } from '../../device/push'
 import { store } from '../../device/store'
 import { showLongToast } from '../../device/toast'
-import { forgetRefusedSessions, SESION_TERMINADA } from '../refusedSession'
+import { forgetRefusedSessions, SESION_TERMINADA } from '../../session/refusedSession'
 import { RootSwitch } from '../RootSwitch'
-import { currentSession, refuseSession } from '../session'
+import { currentSession, refuseSession } from '../../session/session'
 
 jest.mock('../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40' }))
 jest.mock('../../device/store', () => require('../../../jest/storeMock'))

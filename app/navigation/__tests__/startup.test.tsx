@@ -10,8 +10,8 @@ import { fontFiles } from '../../config/fontFiles'
 import { readAtStart, store } from '../../device/store'
 import { ERROR_TITLE } from '../../screens/inbox/messageListController'
 import { RootSwitch } from '../RootSwitch'
-import { endSession } from '../session'
-import { beginStartup, peekFirstLoad, takeFirstLoad, takeStartToken } from '../startup'
+import { endSession } from '../../session/session'
+import { beginStartup, peekFirstLoad, takeFirstLoad, takeStartToken } from '../../session/startup'
 
 jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 jest.mock('expo-font', () => ({

@@ -8,10 +8,10 @@ import type {
   SavedAnswer,
   WireValue,
 } from '../../navigation/types'
-import { currentSession } from '../../navigation/session'
-import { showSessionAlert } from '../../navigation/sessionAlert'
-import { sessionToken } from '../../navigation/sessionToken'
-import { takeFirstLoad } from '../../navigation/startup'
+import { currentSession } from '../../session/session'
+import { showSessionAlert } from '../../session/sessionAlert'
+import { sessionToken } from '../../session/sessionToken'
+import { takeFirstLoad } from '../../session/startup'
 import { isConnected } from '../../device/connectivity'
 import { lockPortrait } from '../../device/orientation'
 import { prefetchFirstPictures } from '../message/body/firstPictures'

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react'
 
 import { getNoLeidos } from '../../api/endpoints'
 import type { NoLeidosReply } from '../../api/types'
-import { sessionToken } from '../../navigation/sessionToken'
-import { takeFirstLoad } from '../../navigation/startup'
+import { sessionToken } from '../../session/sessionToken'
+import { takeFirstLoad } from '../../session/startup'
 import type { WireValue } from '../../navigation/types'
 
 const NO_COUNTS: NoLeidosReply = { comunicados: '', autorizaciones: '' }

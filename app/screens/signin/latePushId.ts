@@ -1,5 +1,5 @@
 import { setOneSignalId } from '../../api/endpoints'
-import { onSessionEnd } from '../../navigation/session'
+import { onSessionEnd } from '../../session/session'
 import { push } from '../../device/push'
 import { showLongToast } from '../../device/toast'
 import { ERROR_GENERICO } from './messages'

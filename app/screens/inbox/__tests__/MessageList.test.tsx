@@ -7,7 +7,7 @@ import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../..
 import { scrollViewOf, spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import { endSession } from '../../../navigation/session'
+import { endSession } from '../../../session/session'
 import type { HomeTabScreenProps } from '../../../navigation/types'
 import { showAlert, type AlertButton } from '../../../device/alert'
 import { isConnected } from '../../../device/connectivity'

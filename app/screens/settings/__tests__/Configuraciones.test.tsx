@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { currentSession } from '../../../navigation/session'
+import { currentSession } from '../../../session/session'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'

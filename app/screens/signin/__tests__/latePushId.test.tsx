@@ -6,7 +6,7 @@ import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../..
 import { OneSignal, pushService } from '../../../../jest/oneSignalStandIn'
 import { NoInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import { endSession } from '../../../navigation/session'
+import { endSession } from '../../../session/session'
 import type { AuthStackScreenProps, RootSwitchNavigation } from '../../../navigation/types'
 import { store } from '../../../device/store'
 import { showLongToast } from '../../../device/toast'

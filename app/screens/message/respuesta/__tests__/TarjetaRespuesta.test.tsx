@@ -14,10 +14,10 @@ import {
   type Reply,
 } from '../../../../../jest/fetchRecorder'
 import { settle } from '../../../../../jest/settle'
-import { endSession } from '../../../../navigation/session'
+import { endSession } from '../../../../session/session'
 import type { WireValue } from '../../../../navigation/types'
 import { showLongToast } from '../../../../device/toast'
-import { forgetCommentDrafts } from '../commentDrafts'
+import { forgetCommentDrafts } from '../../../../session/commentDrafts'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
 
 jest.mock('../../../../device/toast', () => ({ showLongToast: jest.fn() }))
