@@ -1,13 +1,8 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs'
 
 import { setLeido as sendLeido } from '../../api/endpoints'
-import type { MessageRecord, PageReply } from '../../api/types'
-import type {
-  AppStackParamList,
-  HomeTabExtraProps,
-  SavedAnswer,
-  WireValue,
-} from '../../navigation/types'
+import type { MessageRecord, PageReply, SavedAnswer, WireValue } from '../../api/types'
+import type { AppStackParamList, HomeTabExtraProps } from '../../navigation/types'
 import { currentSession } from '../../session/session'
 import { showSessionAlert } from '../../session/sessionAlert'
 import { sessionToken } from '../../session/sessionToken'

@@ -5,11 +5,8 @@ import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchR
 import { spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import type {
-  AppStackScreenProps,
-  AutorizacionDetalleParams,
-  WireValue,
-} from '../../../navigation/types'
+import type { WireValue } from '../../../api/types'
+import type { AppStackScreenProps, AutorizacionDetalleParams } from '../../../navigation/types'
 import { store } from '../../../device/store'
 import { AutorizacionDetalle } from '../AutorizacionDetalle'
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
 import { currentSession } from '../../../session/session'
-import type { SavedAnswer, WireValue } from '../../../navigation/types'
+import type { SavedAnswer, WireValue } from '../../../api/types'
 import { showLongToast } from '../../../device/toast'
 import { useLatestState } from '../../useLatestState'
 import { draftOf, dropDraft, keepDraft } from '../../../session/commentDrafts'

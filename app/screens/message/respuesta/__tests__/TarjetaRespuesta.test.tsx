@@ -15,7 +15,7 @@ import {
 } from '../../../../../jest/fetchRecorder'
 import { settle } from '../../../../../jest/settle'
 import { endSession } from '../../../../session/session'
-import type { WireValue } from '../../../../navigation/types'
+import type { WireValue } from '../../../../api/types'
 import { showLongToast } from '../../../../device/toast'
 import { forgetCommentDrafts } from '../../../../session/commentDrafts'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
