@@ -45,8 +45,6 @@ export type PageOptions = {
   beforeLoad?: (cdp: CDPSession) => Promise<void>
 }
 
-export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
 // Playwright serialises an init script's function from its source text. tsx compiles our
 // TypeScript with esbuild's keepNames, which wraps inner functions in calls to a `__name` helper
 // that only exists in this process; the page gets a stand-in that does nothing.
