@@ -26,6 +26,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: api and device stand on config alone, session on those, ui on device
+    // and config, and screens and navigation on top (screens take only route types from
+    // navigation). Tests may reach any folder.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importZones() }],
+    },
+  },
+  {
     files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'bench/**'],
     // jest.mock factories run before imports, so they load modules with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -44,3 +54,28 @@ module.exports = defineConfig([
     },
   },
 ])
+
+/** The folders of app/ that each folder may not import from. */
+function importZones() {
+  const below = {
+    config: ['config'],
+    api: ['config', 'api'],
+    device: ['config', 'device'],
+    session: ['config', 'api', 'device', 'session'],
+    ui: ['config', 'device', 'ui'],
+  }
+  return [
+    ...Object.entries(below).map(([folder, allowed]) => ({
+      target: `./app/${folder}`,
+      from: './app',
+      except: allowed.map((name) => `./${name}`),
+      message: `app/${folder} imports only from ${allowed.map((name) => `app/${name}`).join(', ')}.`,
+    })),
+    {
+      target: './app/screens',
+      from: './app/navigation',
+      except: ['./types.ts'],
+      message: 'Screens take only the route types from app/navigation.',
+    },
+  ]
+}

@@ -8,7 +8,7 @@ import { CuerpoMensaje } from '../app/screens/message/body/CuerpoMensaje'
 import { PhoneHtmlEngine } from '../jest/htmlEngine'
 import { median, millisecondsSince, reportFigures } from './report'
 
-jest.mock('../app/platform/orientation', () => ({
+jest.mock('../app/device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),

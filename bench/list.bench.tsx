@@ -15,12 +15,12 @@ import { createRowModels } from '../app/screens/inbox/rowModel'
 import { median, millisecondsSince, reportFigures } from './report'
 import { settleWindow } from './viewport'
 
-jest.mock('../app/platform/store', () => ({
+jest.mock('../app/device/store', () => ({
   store: { getItem: jest.fn(async () => 'tok-bench'), setItem: jest.fn(), removeItem: jest.fn() },
 }))
-jest.mock('../app/platform/alert', () => ({ showAlert: jest.fn() }))
-jest.mock('../app/platform/connectivity', () => ({ isConnected: jest.fn(async () => true) }))
-jest.mock('../app/platform/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../app/device/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('../app/device/connectivity', () => ({ isConnected: jest.fn(async () => true) }))
+jest.mock('../app/device/orientation', () => ({ lockPortrait: jest.fn() }))
 
 const WARM_UP = 1
 const RUNS = 7

@@ -2,7 +2,7 @@
 // fallback, which would let a broken screen pass a test unnoticed. Every error a boundary catches
 // fails the test it happened in, unless the test takes the errors it expects with
 // takeScreenErrors().
-import { onScreenError } from '../app/components/errorReports'
+import { onScreenError } from '../app/ui/errorReports'
 
 const caught: unknown[] = []
 

@@ -1,4 +1,4 @@
-// The push seam with every operation a jest.fn, for `jest.mock('<rel>/platform/push', () =>
+// The push seam with every operation a jest.fn, for `jest.mock('<rel>/device/push', () =>
 // require('<rel>/jest/pushMock'))`.
 export const push = {
   initialize: jest.fn(),

@@ -1,4 +1,4 @@
-// The store seam with every operation a jest.fn, for `jest.mock('<rel>/platform/store', () =>
+// The store seam with every operation a jest.fn, for `jest.mock('<rel>/device/store', () =>
 // require('<rel>/jest/storeMock'))`.
 export const store = {
   getItem: jest.fn(),

@@ -2,7 +2,7 @@
 // own code sends them only once the framework's scripts have been read and run. A few hundred
 // bytes of plain script at the top of the page send them first, while the browser is still
 // reading those scripts; the app's start then takes these requests up instead of sending its own
-// (app/navigation/adoptFirstLoads.web.ts). The script knows the requests exactly as the app's
+// (app/session/adoptFirstLoads.web.ts). The script knows the requests exactly as the app's
 // request layer makes them: the address, the two headers, the bodies. A request that differs in
 // anything is not taken up, and the app sends its own, so a change on either side costs time,
 // never a wrong reply.
@@ -10,7 +10,7 @@ import { parseProjectEnv } from '@expo/env'
 
 import { FIRST_LOADS_MARK as MARK } from './webExport.mjs'
 
-/** The storage key of the session token, as app/platform/storeBackend.web.ts writes it. */
+/** The storage key of the session token, as app/device/storeBackend.web.ts writes it. */
 export const TOKEN_KEY = 'colegio-sondaro:TOKEN'
 export const API_PATH = '/api/v2/'
 

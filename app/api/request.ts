@@ -1,5 +1,4 @@
 import { SERVER_URL } from '../config'
-import { currentSession, refuseSession } from '../navigation/session'
 import { timeout } from './timeout'
 
 export type RequestOptions = {
@@ -21,6 +20,20 @@ export class SessionRefusedError extends Error {
     super('session refused')
     this.name = 'SessionRefusedError'
   }
+}
+
+/**
+ * Called as each request leaves; returns what to call if the server refuses the session that the
+ * request was sent in, before the request rejects with `SessionRefusedError`.
+ */
+export type RefusalWatch = () => () => void
+
+// Until the session module has registered its watch, a refusal is only the rejection.
+let watchRefusal: RefusalWatch = () => () => undefined
+
+/** Registers the watch told of refused sessions: the session module's, as it is loaded. */
+export function watchRefusals(watch: RefusalWatch): void {
+  watchRefusal = watch
 }
 
 /** Whether a failure is the server's refusal of the session, which its caller does not report. */
@@ -47,7 +60,7 @@ export function request<T = unknown>(
   fields: Record<string, unknown>,
   options: RequestOptions = {},
 ): Promise<T> {
-  const sentIn = currentSession()
+  const refused = watchRefusal()
   const exchange = async (signal?: AbortSignal): Promise<T> => {
     const response = await fetch(SERVER_URL + endpoint, {
       method: 'POST',
@@ -56,7 +69,7 @@ export function request<T = unknown>(
       signal,
     })
     if (options.session && response.status === SESSION_REFUSED) {
-      refuseSession(sentIn)
+      refused()
       throw new SessionRefusedError()
     }
     return (await response.json()) as T

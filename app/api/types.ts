@@ -4,6 +4,12 @@
 /** A text or a number as the server sent it, never converted. */
 export type WireScalar = string | number
 
+/** A value as the server sent it: a text or a number, never converted. */
+export type WireValue = string | number | boolean | null | undefined
+
+/** A change that the school has stored, under the record's own field names. */
+export type SavedAnswer = { response_type: 0 | 1 } | { response_message: string | null | undefined }
+
 /** Reply of generarCodigo, verificarNumero and setOneSignalId. */
 export type SignInReply = {
   /** Whether the server refused the step. */

@@ -10,13 +10,13 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context'
 
-import { AppErrorBoundary } from '../components/AppErrorBoundary'
+import { AppErrorBoundary } from '../ui/AppErrorBoundary'
 import { fontFiles } from '../config/fontFiles'
 import { colors } from '../config/theme'
-import { GestureRoot } from '../platform/GestureRoot'
-import { PlatformHosts } from '../platform/hosts'
+import { GestureRoot } from '../ui/GestureRoot'
+import { PlatformHosts } from '../ui/hosts'
 import { useBrowserHistory } from './browserHistory'
-import { followOtherTabs } from './followOtherTabs'
+import { followOtherTabs } from '../session/followOtherTabs'
 import { navigationTheme } from './navigationTheme'
 import { RootSwitch } from './RootSwitch'
 import type { RootSwitchParamList } from './types'

@@ -3,9 +3,9 @@ import { useEffect } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { colors } from '../config/theme'
-import { store } from '../platform/store'
-import { currentSession, holdSessionToken } from './session'
-import { takeStartToken, takeStartTokenNow } from './startup'
+import { store } from '../device/store'
+import { currentSession, holdSessionToken } from '../session/session'
+import { takeStartToken, takeStartTokenNow } from '../session/startup'
 import type { RootSwitchParamList } from './types'
 
 type Props = { navigation: NavigationProp<RootSwitchParamList> }

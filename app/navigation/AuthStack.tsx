@@ -3,8 +3,8 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import type { ReactElement } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { screenErrorLayout } from '../components/ScreenErrorBoundary'
-import { FocusRingArea } from '../platform/focusRing'
+import { screenErrorLayout } from '../ui/ScreenErrorBoundary'
+import { FocusRingArea } from '../ui/focusRing'
 import { IniciarSesion } from '../screens/signin/IniciarSesion'
 import { VerificarCodigo } from '../screens/signin/VerificarCodigo'
 import { slideOptions } from './stackOptions'

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 
-import { screenErrorLayout } from '../components/ScreenErrorBoundary'
+import { screenErrorLayout } from '../ui/ScreenErrorBoundary'
 import { AppStack } from './AppStack'
 import { AuthLoading, firstRoute } from './AuthLoading'
 import { AuthStack } from './AuthStack'

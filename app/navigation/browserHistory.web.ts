@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
 
-import { currentAlert } from '../platform/alertQueue'
+import { currentAlert } from '../device/alertQueue'
 import { type HistoryPlace, placeOf } from './historyPlace'
 
 type Navigation = NavigationContainerRefWithCurrent<ParamListBase>

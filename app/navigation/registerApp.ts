@@ -1,9 +1,9 @@
 import { AppRegistry, Platform } from 'react-native'
 
 // On the web, the keyboard's focus ring in the theme's colours.
-import '../platform/focusRing'
+import '../ui/focusRing'
 import { App } from './App'
-import { forgetRefusedSessions } from './refusedSession'
+import { forgetRefusedSessions } from '../session/refusedSession'
 
 // The Android host asks for the root component by this name; the web entry runs the same one.
 const APP_NAME = 'ColegioSondaro'

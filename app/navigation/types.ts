@@ -2,6 +2,8 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { CompositeScreenProps, NavigationProp, RouteProp } from '@react-navigation/native'
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack'
 
+import type { SavedAnswer, WireValue } from '../api/types'
+
 /** Routes of the top-level switch. */
 export type RootSwitchParamList = {
   AuthLoading: undefined
@@ -14,9 +16,6 @@ export type AuthStackParamList = {
   VerificarCodigo: { numeroCelular: string }
 }
 
-/** A value as the server sent it: a text or a number, never converted. */
-export type WireValue = string | number | boolean | null | undefined
-
 export type ComunicadoDetalleParams = {
   id?: WireValue
   status?: WireValue
@@ -26,9 +25,6 @@ export type ComunicadoDetalleParams = {
   datetime?: string
   body?: string
 }
-
-/** A change that the school has stored, under the record's own field names. */
-export type SavedAnswer = { response_type: 0 | 1 } | { response_message: string | null | undefined }
 
 export type AutorizacionDetalleParams = ComunicadoDetalleParams & {
   messageId?: WireValue

@@ -6,8 +6,8 @@
 // after it, which no network does.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-import { sleep } from './browser'
 import { type Fields, PICTURE_PATH, PICTURE_PNG, type Replies } from './replies'
+import { sleep } from './sleep'
 
 /** How long every API reply takes. */
 export const REPLY_DELAY_MS = 200

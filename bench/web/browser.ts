@@ -10,7 +10,7 @@ import {
   type Page,
 } from 'playwright-core'
 
-import { STORAGE_PREFIX } from '../../app/platform/storeBackend.web'
+import { STORAGE_PREFIX } from '../../app/device/storeBackend.web'
 import { deferred } from '../../jest/deferred'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs'
 import type { Answers } from './answers'
@@ -44,8 +44,6 @@ export type PageOptions = {
   /** Runs on the page's DevTools session right before the page is loaded (say, a profiler). */
   beforeLoad?: (cdp: CDPSession) => Promise<void>
 }
-
-export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 // Playwright serialises an init script's function from its source text. tsx compiles our
 // TypeScript with esbuild's keepNames, which wraps inner functions in calls to a `__name` helper

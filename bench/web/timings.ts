@@ -38,7 +38,6 @@ import {
   openPage,
   repliesEnded,
   requestsStarted,
-  sleep,
   watch,
 } from './browser'
 import { ensureExport } from './exports'
@@ -57,6 +56,7 @@ import {
   rowTitle,
   startReplies,
 } from './replies'
+import { sleep } from './sleep'
 import { serveFolder, type StaticServer } from './staticServer'
 
 const THROTTLES = [1, 4]

@@ -4,7 +4,7 @@
 // (a vm context with the page's globals), as the browser runs it before any other script.
 import { runInNewContext } from 'node:vm'
 
-import { adoptFirstLoads } from '../../app/navigation/adoptFirstLoads.web'
+import { adoptFirstLoads } from '../../app/session/adoptFirstLoads.web'
 import { firstLoadsScript, TOKEN_KEY, withFirstLoadsScript } from '../firstLoadsScript.mjs'
 
 type Sent = { url: string; init: { method: string; headers: Record<string, string>; body: string } }

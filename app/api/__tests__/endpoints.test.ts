@@ -1,6 +1,6 @@
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask } from '../../../jest/settle'
-import { currentSession, onSessionRefused } from '../../navigation/session'
+import { currentSession, onSessionRefused } from '../../session/session'
 import {
   generarCodigo,
   LATE_VERIFICATION_MS,

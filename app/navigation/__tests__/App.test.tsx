@@ -11,10 +11,10 @@ import {
 } from '../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../jest/safeArea'
 import { colors, sizes } from '../../config/theme'
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { App } from '../App'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 
 const STATUS_BAR = PHONE_METRICS.insets.top
 

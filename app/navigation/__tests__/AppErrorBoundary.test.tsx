@@ -4,10 +4,10 @@ import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchReco
 import { takeScreenErrors } from '../../../jest/failOnScreenError'
 import { PhoneInsets } from '../../../jest/safeArea'
 import { settle } from '../../../jest/settle'
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { App } from '../App'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 
 // The parts the root draws outside every screen, each able to break on its next draw.
 const mockBroken = new Set<string>()
@@ -31,11 +31,8 @@ function mockBreakable<P extends object>(name: string, Actual: (props: P) => unk
     return createElement(Actual as never, props)
   }
 }
-jest.mock('../../platform/hosts', () => ({
-  PlatformHosts: mockBreakable(
-    'PlatformHosts',
-    jest.requireActual('../../platform/hosts').PlatformHosts,
-  ),
+jest.mock('../../ui/hosts', () => ({
+  PlatformHosts: mockBreakable('PlatformHosts', jest.requireActual('../../ui/hosts').PlatformHosts),
 }))
 jest.mock('../RootSwitch', () => ({
   RootSwitch: mockBreakable('RootSwitch', jest.requireActual('../RootSwitch').RootSwitch),

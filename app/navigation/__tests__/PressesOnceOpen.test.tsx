@@ -10,14 +10,14 @@ import { Pressable, Text } from 'react-native'
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { PhoneInsets } from '../../../jest/safeArea'
 import { settle } from '../../../jest/settle'
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { Comunicados } from '../../screens/inbox/Comunicados'
 import { appStackOptions } from '../stackOptions'
 import { OPENING_GUARD_MS, PressesOnceOpen } from '../PressesOnceOpen'
 import type { AppStackParamList, HomeTabScreenProps } from '../types'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/orientation', () => ({ lockPortrait: jest.fn() }))
 jest.mock('../../screens/message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))
 
 // The announcements list in a real stack, and a detail screen whose body starts with a picture

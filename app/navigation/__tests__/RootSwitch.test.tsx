@@ -3,11 +3,11 @@ import { act, renderAsync, screen } from '@testing-library/react-native'
 import { createRef, useState } from 'react'
 import { Text } from 'react-native'
 
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { RootSwitch } from '../RootSwitch'
 import type { RootSwitchParamList } from '../types'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 
 const getItem = store.getItem as jest.Mock
 

@@ -3,17 +3,17 @@ import { act, renderAsync, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { deferred } from '../../../jest/deferred'
-import { push } from '../../platform/push'
-import { store } from '../../platform/store'
-import { showLongToast } from '../../platform/toast'
-import { forgetRefusedSessions, SESION_TERMINADA } from '../refusedSession'
+import { push } from '../../device/push'
+import { store } from '../../device/store'
+import { showLongToast } from '../../device/toast'
+import { forgetRefusedSessions, SESION_TERMINADA } from '../../session/refusedSession'
 import { RootSwitch } from '../RootSwitch'
-import { currentSession, refuseSession } from '../session'
+import { currentSession, refuseSession } from '../../session/session'
 
 jest.mock('../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40' }))
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
-jest.mock('../../platform/push', () => require('../../../jest/pushMock'))
-jest.mock('../../platform/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/push', () => require('../../../jest/pushMock'))
+jest.mock('../../device/toast', () => ({ showLongToast: jest.fn() }))
 function mockScreen(name: string) {
   return function Screen() {
     return <Text>{name}</Text>

@@ -7,20 +7,20 @@ import type { ReactTestInstance } from 'react-test-renderer'
 import { createFetchRecorder, type FetchRecorder } from '../../../jest/fetchRecorder'
 import { nextMacrotask, settle } from '../../../jest/settle'
 import { fontFiles } from '../../config/fontFiles'
-import { readAtStart, store } from '../../platform/store'
+import { readAtStart, store } from '../../device/store'
 import { ERROR_TITLE } from '../../screens/inbox/messageListController'
 import { RootSwitch } from '../RootSwitch'
-import { endSession } from '../session'
-import { AuthLoading } from '../AuthLoading'
+import { endSession } from '../../session/session'
 import {
   beginStartup,
   peekFirstLoad,
   takeFirstLoad,
   takeStartToken,
   takeStartTokenNow,
-} from '../startup'
+} from '../../session/startup'
+import { AuthLoading } from '../AuthLoading'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 // The gate, counted each time it is drawn.
 jest.mock('../AuthLoading', () => {
   const actual = jest.requireActual('../AuthLoading')

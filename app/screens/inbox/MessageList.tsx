@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { MessageRecord } from '../../api/types'
 import { colors, sizes, startWindowHeight } from '../../config/theme'
-import { PullToRefresh } from '../../platform/PullToRefresh'
+import { PullToRefresh } from '../../ui/PullToRefresh'
 import { preloadMessageScreens } from '../message/LazyDetail'
 import type { FooterKind } from './listRules'
 import { MessageRow } from './MessageRow'

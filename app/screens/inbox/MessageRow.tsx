@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import type { MessageRecord } from '../../api/types'
-import { IconCircle } from '../../components/IconCircle'
+import { IconCircle } from '../../ui/IconCircle'
 import { colors, fonts } from '../../config/theme'
-import { insetFocusRing } from '../../platform/focusRing'
-import { WordSpace } from '../../platform/WordSpace'
+import { insetFocusRing } from '../../ui/focusRing'
+import { WordSpace } from '../../ui/WordSpace'
 import type { RowModel } from './rowModel'
 
 type Props = {

@@ -2,7 +2,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { StyleSheet, Text, View } from 'react-native'
 
 import { colors, sizes, systemText } from '../../config/theme'
-import { WordSpace } from '../../platform/WordSpace'
+import { WordSpace } from '../../ui/WordSpace'
 import { labelFor } from './listRules'
 
 export type TabLabelOptions = Pick<

@@ -1,13 +1,12 @@
 import type { ImageSourcePropType } from 'react-native'
 
 import { getAutorizaciones, getComunicados } from '../../api/endpoints'
-import type { MessageRecord, PageReply } from '../../api/types'
+import type { MessageRecord, PageReply, SavedAnswer } from '../../api/types'
 import type {
   AppStackParamList,
   AutorizacionDetalleParams,
   ComunicadoDetalleParams,
   HomeTabExtraProps,
-  SavedAnswer,
 } from '../../navigation/types'
 
 /** What a list hands its detail screens besides the record's fields. */

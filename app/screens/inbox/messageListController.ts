@@ -1,19 +1,14 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs'
 
 import { setLeido as sendLeido } from '../../api/endpoints'
-import type { MessageRecord, PageReply } from '../../api/types'
-import type {
-  AppStackParamList,
-  HomeTabExtraProps,
-  SavedAnswer,
-  WireValue,
-} from '../../navigation/types'
-import { currentSession } from '../../navigation/session'
-import { showSessionAlert } from '../../navigation/sessionAlert'
-import { sessionToken } from '../../navigation/sessionToken'
-import { takeFirstLoad } from '../../navigation/startup'
-import { isConnected } from '../../platform/connectivity'
-import { lockPortrait } from '../../platform/orientation'
+import type { MessageRecord, PageReply, SavedAnswer, WireValue } from '../../api/types'
+import type { AppStackParamList, HomeTabExtraProps } from '../../navigation/types'
+import { currentSession } from '../../session/session'
+import { showSessionAlert } from '../../session/sessionAlert'
+import { sessionToken } from '../../session/sessionToken'
+import { takeFirstLoad } from '../../session/startup'
+import { isConnected } from '../../device/connectivity'
+import { lockPortrait } from '../../device/orientation'
 import { prefetchFirstPictures } from '../message/body/firstPictures'
 import type { DetailRoute, ListKey, ListKind } from './listKinds'
 import { isRead } from './listRules'

@@ -1,5 +1,5 @@
 import type { MessageRecord } from '../../api/types'
-import { isReadableDate, relativeAge } from '../../platform/dates'
+import { isReadableDate, relativeAge } from '../../device/dates'
 import { getText } from './getText'
 import { isRead } from './listRules'
 

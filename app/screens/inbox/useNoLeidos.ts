@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { getNoLeidos } from '../../api/endpoints'
-import type { NoLeidosReply } from '../../api/types'
-import { sessionToken } from '../../navigation/sessionToken'
-import { takeFirstLoad } from '../../navigation/startup'
-import type { WireValue } from '../../navigation/types'
+import type { NoLeidosReply, WireValue } from '../../api/types'
+import { sessionToken } from '../../session/sessionToken'
+import { takeFirstLoad } from '../../session/startup'
 
 const NO_COUNTS: NoLeidosReply = { comunicados: '', autorizaciones: '' }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 
-import { peekFirstLoad } from '../../navigation/startup'
+import { peekFirstLoad } from '../../session/startup'
 
 /**
  * Whether Home draws the tabs that are not on view. When the app started with a session, the

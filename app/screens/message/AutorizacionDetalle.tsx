@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { isSet } from '../../api/flags'
 import { colors } from '../../config/theme'
-import { sessionToken } from '../../navigation/sessionToken'
+import { sessionToken } from '../../session/sessionToken'
 import type { AppStackScreenProps } from '../../navigation/types'
 import { CuerpoMensaje } from './body/CuerpoMensaje'
 import { TarjetaRespuesta } from './respuesta/TarjetaRespuesta'

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../components/lazyScreen'
+import { lazyScreen } from '../../ui/lazyScreen'
 import { colors } from '../../config/theme'
 
 // The detail screens, the HTML engine, the answer card and their libraries are not needed

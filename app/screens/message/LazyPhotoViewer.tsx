@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../components/lazyScreen'
+import { lazyScreen } from '../../ui/lazyScreen'
 import { colors } from '../../config/theme'
 
 /**

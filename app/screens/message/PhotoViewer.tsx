@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 import { colors } from '../../config/theme'
 import type { AppStackScreenProps } from '../../navigation/types'
-import { ViewerGestureRoot } from '../../platform/ViewerGestureRoot'
+import { ViewerGestureRoot } from '../../ui/ViewerGestureRoot'
 import { PicturePager, type PageProps } from './viewer/PicturePager'
 import type { Size } from './viewer/viewerMath'
 import { ZoomablePicture } from './viewer/ZoomablePicture'

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { isSet } from '../../api/flags'
 import { colors, systemText } from '../../config/theme'
 import { AutoStart } from '../../native'
-import { showSessionAlert } from '../../navigation/sessionAlert'
+import { showSessionAlert } from '../../session/sessionAlert'
 import type { AppStackScreenProps } from '../../navigation/types'
-import { SystemButton } from '../../platform/SystemButton'
-import { store } from '../../platform/store'
+import { SystemButton } from '../../ui/SystemButton'
+import { store } from '../../device/store'
 import { runSignOutSteps } from './signOut'
 
 type Props = AppStackScreenProps<'Configuraciones'>

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native'
 
 import { colors, systemText } from '../../config/theme'
-import { caretColorProps } from '../../platform/caretColors'
+import { caretColorProps } from '../../ui/caretColors'
 
 type Props = {
   value: string

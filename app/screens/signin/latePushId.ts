@@ -1,7 +1,7 @@
 import { setOneSignalId } from '../../api/endpoints'
-import { onSessionEnd } from '../../navigation/session'
-import { push } from '../../platform/push'
-import { showLongToast } from '../../platform/toast'
+import { onSessionEnd } from '../../session/session'
+import { push } from '../../device/push'
+import { showLongToast } from '../../device/toast'
 import { ERROR_GENERICO } from './messages'
 
 /** What sign-in tells the watch once the push client has answered its question. */

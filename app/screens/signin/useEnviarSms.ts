@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native'
 
 import { generarCodigo } from '../../api/endpoints'
 import type { AuthStackScreenProps } from '../../navigation/types'
-import { showLongToast } from '../../platform/toast'
+import { showLongToast } from '../../device/toast'
 import { useLatestState } from '../useLatestState'
 import { ERROR_GENERICO } from './messages'
 

@@ -17,9 +17,9 @@ import {
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { LOAD_TIMEOUT_MS } from '../../../api/endpoints'
 import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
-import { showAlert } from '../../../platform/alert'
-import { store } from '../../../platform/store'
-import { showLongToast } from '../../../platform/toast'
+import { showAlert } from '../../../device/alert'
+import { store } from '../../../device/store'
+import { showLongToast } from '../../../device/toast'
 import { Home } from '../Home'
 import { initialTabLabelOptions, tabLabelOptions } from '../TabLabel'
 
@@ -27,9 +27,9 @@ import { initialTabLabelOptions, tabLabelOptions } from '../TabLabel'
 // Home of its own, created anew under the same navigation container. The tabs are stand-ins that show the counts they were handed and draw the
 // tab labels those counts make, so a count of the wrong kind would crash the drawing here.
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados', 'COMUNICADOS') }))
 jest.mock('../Autorizaciones', () => ({
   Autorizaciones: mockTab('Autorizaciones', 'AUTORIZACIONES'),

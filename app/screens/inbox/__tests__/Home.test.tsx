@@ -8,12 +8,12 @@ import { settle } from '../../../../jest/settle'
 import { boxHeight, hostChildren, styleOf } from '../../../../jest/layout'
 import { labelFontSize, sizes, startWindowWidth } from '../../../config/theme'
 import type { AppStackScreenProps, HomeTabScreenProps } from '../../../navigation/types'
-import { beginStartup, takeFirstLoad } from '../../../navigation/startup'
-import { store } from '../../../platform/store'
+import { beginStartup, takeFirstLoad } from '../../../session/startup'
+import { store } from '../../../device/store'
 import { Home } from '../Home'
 import { tabLabelOptions, type TabLabelOptions } from '../TabLabel'
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 // Each tab shows the screen properties it received, and sets the label it is given here.
 jest.mock('../Comunicados', () => ({ Comunicados: mockTab('Comunicados') }))
 jest.mock('../Autorizaciones', () => ({ Autorizaciones: mockTab('Autorizaciones') }))

@@ -26,11 +26,11 @@ import { PhoneInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
 import { LOAD_TIMEOUT_MS } from '../../../api/endpoints'
 import type { HomeTabScreenProps } from '../../../navigation/types'
-import { showAlert, type AlertButton } from '../../../platform/alert'
-import { isConnected } from '../../../platform/connectivity'
-import { store } from '../../../platform/store'
-import { showLongToast } from '../../../platform/toast'
-import { isReadableDate, relativeAge } from '../../../platform/dates'
+import { showAlert, type AlertButton } from '../../../device/alert'
+import { isConnected } from '../../../device/connectivity'
+import { store } from '../../../device/store'
+import { showLongToast } from '../../../device/toast'
+import { isReadableDate, relativeAge } from '../../../device/dates'
 import { Autorizaciones } from '../Autorizaciones'
 import { Comunicados } from '../Comunicados'
 import { getText } from '../getText'
@@ -39,11 +39,11 @@ import { joinPhrases } from '../rowModel'
 // Each list is drawn once and every generated page reaches it through a reload, the way a
 // parent asks for one: a pull-to-refresh, or "Reintentar" in the alert of the failure before.
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
-jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/connectivity', () => ({ isConnected: jest.fn() }))
+jest.mock('../../../device/orientation', () => ({ lockPortrait: jest.fn() }))
 
 jest.setTimeout(PROPERTY_TIMEOUT_MS)
 

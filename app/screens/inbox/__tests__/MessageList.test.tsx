@@ -7,20 +7,20 @@ import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../..
 import { scrollViewOf, spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import { endSession } from '../../../navigation/session'
+import { endSession } from '../../../session/session'
 import type { HomeTabScreenProps } from '../../../navigation/types'
-import { showAlert, type AlertButton } from '../../../platform/alert'
-import { isConnected } from '../../../platform/connectivity'
-import { lockPortrait } from '../../../platform/orientation'
-import { store } from '../../../platform/store'
+import { showAlert, type AlertButton } from '../../../device/alert'
+import { isConnected } from '../../../device/connectivity'
+import { lockPortrait } from '../../../device/orientation'
+import { store } from '../../../device/store'
 import { Autorizaciones } from '../Autorizaciones'
 import { preloadMessageScreens } from '../../message/LazyDetail'
 import { Comunicados } from '../Comunicados'
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
-jest.mock('../../../platform/connectivity', () => ({ isConnected: jest.fn() }))
-jest.mock('../../../platform/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
+jest.mock('../../../device/connectivity', () => ({ isConnected: jest.fn() }))
+jest.mock('../../../device/orientation', () => ({ lockPortrait: jest.fn() }))
 jest.mock('../../message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))
 
 const SERVER_DOWN =

@@ -5,15 +5,12 @@ import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchR
 import { spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import type {
-  AppStackScreenProps,
-  AutorizacionDetalleParams,
-  WireValue,
-} from '../../../navigation/types'
-import { store } from '../../../platform/store'
+import type { WireValue } from '../../../api/types'
+import type { AppStackScreenProps, AutorizacionDetalleParams } from '../../../navigation/types'
+import { store } from '../../../device/store'
 import { AutorizacionDetalle } from '../AutorizacionDetalle'
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 // The body view is drawn by its own component; here it shows what it was handed.
 jest.mock('../body/CuerpoMensaje', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native')

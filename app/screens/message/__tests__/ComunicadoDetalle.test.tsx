@@ -5,7 +5,7 @@ import { PhoneHtmlEngine } from '../../../../jest/htmlEngine'
 import type { AppStackScreenProps, ComunicadoDetalleParams } from '../../../navigation/types'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
 
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),

@@ -2,19 +2,19 @@ import { renderAsync, screen } from '@testing-library/react-native'
 
 import { PhoneInsets } from '../../../../jest/safeArea'
 import type { AppStackScreenProps } from '../../../navigation/types'
-import { store } from '../../../platform/store'
+import { store } from '../../../device/store'
 import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../LazyDetail'
 // The chunk's modules are evaluated here, before the tests, so that a test's time limit does not
 // count their first evaluation (seconds on a fresh clone or a busy machine): each screen still
 // waits for its lazy load and draws through Suspense.
 import '../detailScreens'
 
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),
 }))
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 const params = {
   id: 1,

@@ -10,7 +10,7 @@ import { State } from 'react-native-gesture-handler'
 
 import { takeScreenErrors } from '../../../../jest/failOnScreenError'
 import { fireGesture } from '../../../../jest/gestures'
-import { ScreenErrorBoundary } from '../../../components/ScreenErrorBoundary'
+import { ScreenErrorBoundary } from '../../../ui/ScreenErrorBoundary'
 import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
 import { LazyPhotoViewer } from '../LazyPhotoViewer'
 import { PhotoViewer } from '../PhotoViewer'

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer'
 import { hostileBodyArb, type HostileBody } from '../../../../jest/hostileBodies'
 import { PhoneHtmlEngine } from '../../../../jest/htmlEngine'
 import { cellIndex, isCell, isScrollView } from '../../../../jest/listCells'
-import { store } from '../../../platform/store'
+import { store } from '../../../device/store'
 import type { AppStackScreenProps, PhotoViewerParams } from '../../../navigation/types'
 import { AutorizacionDetalle } from '../AutorizacionDetalle'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
@@ -15,8 +15,8 @@ import { ComunicadoDetalle } from '../ComunicadoDetalle'
 // each: every character of its text, every picture in document order opening the viewer at its
 // first occurrence, every player, and links that open their own address; and they close again.
 
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),

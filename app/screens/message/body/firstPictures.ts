@@ -1,4 +1,4 @@
-import { prefetchPicture } from '../../../platform/prefetchPicture'
+import { prefetchPicture } from '../../../device/prefetchPicture'
 
 /** How many pictures a message's first screen can show at most, one under the other. */
 const FIRST_PICTURES = 3

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
 import { Dimensions, PixelRatio } from 'react-native'
 
-import { addOrientationListener } from '../../../platform/orientation'
+import { addOrientationListener } from '../../../device/orientation'
 import {
   INITIAL_VIDEO_HEIGHT,
   VIDEO_HEIGHT_DELAY_MS,

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { colors, systemText } from '../../../config/theme'
-import { formatDate, formatHourMinute, isReadableDate } from '../../../platform/dates'
+import { formatDate, formatHourMinute, isReadableDate } from '../../../device/dates'
 
 /**
  * "  Puedes modificar hasta el 7/3/2027 a las 9:5 hs.", or undefined when the deadline is not a

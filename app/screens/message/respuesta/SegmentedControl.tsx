@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
 import { colors, systemText } from '../../../config/theme'
-import { pressedState } from '../../../platform/pressedState'
+import { pressedState } from '../../../ui/pressedState'
 
 type Props = {
   /** The segments' labels, left to right; a segment's index is its place here. */

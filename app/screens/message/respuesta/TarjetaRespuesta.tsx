@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { colors, systemText } from '../../../config/theme'
-import type { SavedAnswer, WireValue } from '../../../navigation/types'
+import type { SavedAnswer, WireValue } from '../../../api/types'
 import { MensajePuedeModificar } from './MensajePuedeModificar'
 import { SegmentedControl } from './SegmentedControl'
 import { segmentOf, useRespuesta } from './useRespuesta'

@@ -1,7 +1,7 @@
 import { isSessionRefused } from '../../../api/request'
 import { isTimedOut } from '../../../api/timeout'
 import type { SaveReply } from '../../../api/types'
-import { currentSession } from '../../../navigation/session'
+import { currentSession } from '../../../session/session'
 
 /** The two values the card saves, each through its own endpoint. */
 export type SavedField = 'respuestaTipo' | 'respuestaMensaje'

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
-import { currentSession } from '../../../navigation/session'
-import type { SavedAnswer, WireValue } from '../../../navigation/types'
-import { showLongToast } from '../../../platform/toast'
+import { currentSession } from '../../../session/session'
+import type { SavedAnswer, WireValue } from '../../../api/types'
+import { showLongToast } from '../../../device/toast'
 import { useLatestState } from '../../useLatestState'
-import { draftOf, dropDraft, keepDraft } from './commentDrafts'
+import { draftOf, dropDraft, keepDraft } from '../../../session/commentDrafts'
 import { createSaveQueue, type SaveQueue } from './saveQueue'
 
 /** How long "Guardado!" stays after a save succeeded. */

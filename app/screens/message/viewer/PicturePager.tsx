@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
-import { usePagingKeys, type PageStep } from '../../../platform/pagingKeys'
+import { usePagingKeys, type PageStep } from '../../../ui/pagingKeys'
 import { NATIVE_DRIVER } from './nativeDriver'
 import { dragOffset, pageAfterRelease, pageWithin, type Size } from './viewerMath'
 

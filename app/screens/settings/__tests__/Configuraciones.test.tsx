@@ -1,15 +1,15 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { currentSession } from '../../../navigation/session'
+import { currentSession } from '../../../session/session'
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { spaceBelow } from '../../../../jest/layout'
 import { PHONE_METRICS, PhoneInsets } from '../../../../jest/safeArea'
 import { AutoStart } from '../../../native'
 import type { AppStackScreenProps } from '../../../navigation/types'
-import { showAlert, type AlertButton } from '../../../platform/alert'
-import { push } from '../../../platform/push'
-import { store } from '../../../platform/store'
+import { showAlert, type AlertButton } from '../../../device/alert'
+import { push } from '../../../device/push'
+import { store } from '../../../device/store'
 import { Configuraciones } from '../Configuraciones'
 import { deferred } from '../../../../jest/deferred'
 import { settle } from '../../../../jest/settle'
@@ -18,9 +18,9 @@ jest.mock('../../../config', () => ({ ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b
 jest.mock('../../../native', () => ({
   AutoStart: { isCustomAndroid: jest.fn(), startAutostartSettings: jest.fn() },
 }))
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
-jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
+jest.mock('../../../device/push', () => require('../../../../jest/pushMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 type Props = AppStackScreenProps<'Configuraciones'>
 

@@ -12,7 +12,7 @@ import { generarCodigo } from '../../../api/endpoints'
 import { parseSignInReply } from '../../../api/replies'
 import type { SignInReply } from '../../../api/types'
 import type { AuthStackScreenProps } from '../../../navigation/types'
-import { showLongToast } from '../../../platform/toast'
+import { showLongToast } from '../../../device/toast'
 import { IniciarSesion } from '../IniciarSesion'
 import { deferred } from '../../../../jest/deferred'
 
@@ -21,7 +21,7 @@ jest.mock('../../../api/endpoints', () => ({
   verificarNumero: jest.fn(),
   setOneSignalId: jest.fn(),
 }))
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
 
 type Props = AuthStackScreenProps<'IniciarSesion'>
 

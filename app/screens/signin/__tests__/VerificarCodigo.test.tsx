@@ -4,11 +4,11 @@ import { Keyboard } from 'react-native'
 import { setOneSignalId, verificarNumero } from '../../../api/endpoints'
 import type { SignInReply } from '../../../api/types'
 import { ONESIGNAL_APP_ID } from '../../../config'
-import { endSession } from '../../../navigation/session'
+import { endSession } from '../../../session/session'
 import type { AuthStackScreenProps } from '../../../navigation/types'
-import { push, type PushDeviceState } from '../../../platform/push'
-import { store } from '../../../platform/store'
-import { showLongToast } from '../../../platform/toast'
+import { push, type PushDeviceState } from '../../../device/push'
+import { store } from '../../../device/store'
+import { showLongToast } from '../../../device/toast'
 import { VerificarCodigo } from '../VerificarCodigo'
 import { deferred } from '../../../../jest/deferred'
 
@@ -18,9 +18,9 @@ jest.mock('../../../api/endpoints', () => ({
   verificarNumero: jest.fn(),
   setOneSignalId: jest.fn(),
 }))
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/push', () => require('../../../../jest/pushMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 type Props = AuthStackScreenProps<'VerificarCodigo'>
 

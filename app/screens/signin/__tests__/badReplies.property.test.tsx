@@ -18,9 +18,9 @@ import {
 import { createFetchRecorder, type FetchRecorder } from '../../../../jest/fetchRecorder'
 import { settle } from '../../../../jest/settle'
 import type { AuthStackScreenProps } from '../../../navigation/types'
-import { push, type PushDeviceState } from '../../../platform/push'
-import { store } from '../../../platform/store'
-import { showLongToast } from '../../../platform/toast'
+import { push, type PushDeviceState } from '../../../device/push'
+import { store } from '../../../device/store'
+import { showLongToast } from '../../../device/toast'
 import { IniciarSesion } from '../IniciarSesion'
 import { VerificarCodigo } from '../VerificarCodigo'
 
@@ -28,9 +28,9 @@ import { VerificarCodigo } from '../VerificarCodigo'
 // screen is drawn once per property and every reply is fed through the same screen with a new
 // tap on "Enviar", which also shows that no reply leaves the screen stuck.
 
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/push', () => require('../../../../jest/pushMock'))
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/push', () => require('../../../../jest/pushMock'))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 const GENERIC = 'Ha ocurrido un error, intenta nuevamente'
 

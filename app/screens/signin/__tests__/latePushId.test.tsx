@@ -6,10 +6,10 @@ import { createFetchRecorder, type FetchRecorder, type Reply } from '../../../..
 import { OneSignal, pushService } from '../../../../jest/oneSignalStandIn'
 import { NoInsets } from '../../../../jest/safeArea'
 import { settle } from '../../../../jest/settle'
-import { endSession } from '../../../navigation/session'
+import { endSession } from '../../../session/session'
 import type { AuthStackScreenProps, RootSwitchNavigation } from '../../../navigation/types'
-import { store } from '../../../platform/store'
-import { showLongToast } from '../../../platform/toast'
+import { store } from '../../../device/store'
+import { showLongToast } from '../../../device/toast'
 import { runSignOutSteps } from '../../settings/signOut'
 import { VerificarCodigo } from '../VerificarCodigo'
 
@@ -21,8 +21,8 @@ jest.mock('../../../config', () => ({
   SERVER_URL: 'https://colegio.example/api/v2/',
   ONESIGNAL_APP_ID: '0b5c43f2-8d1e-4c3a-9f6b-2a7e5d9c1b40',
 }))
-jest.mock('../../../platform/toast', () => ({ showLongToast: jest.fn() }))
-jest.mock('../../../platform/store', () => require('../../../../jest/storeMock'))
+jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 type Props = AuthStackScreenProps<'VerificarCodigo'>
 type Change = Partial<PushSubscriptionState>

@@ -13,17 +13,13 @@ import { scrollViewOf, spaceBelow } from '../../../../../jest/layout'
 import { cellIndex, isCell, isScrollView } from '../../../../../jest/listCells'
 import { PHONE_METRICS } from '../../../../../jest/safeArea'
 import type { PhotoViewerParams } from '../../../../navigation/types'
-import {
-  addOrientationListener,
-  lockLandscape,
-  lockPortrait,
-} from '../../../../platform/orientation'
+import { addOrientationListener, lockLandscape, lockPortrait } from '../../../../device/orientation'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { CuerpoMensaje } from '../CuerpoMensaje'
 import { videoHeight } from '../videoHeight'
 
-jest.mock('../../../../platform/orientation', () => ({
+jest.mock('../../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(),

@@ -7,7 +7,7 @@ import { SCHOOL_BODIES } from '../../../../../jest/schoolBodies'
 import { drawnWords, shownWords } from '../../../../../jest/shownText'
 import { CuerpoMensaje } from '../CuerpoMensaje'
 
-jest.mock('../../../../platform/orientation', () => ({
+jest.mock('../../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),

@@ -17,7 +17,7 @@ import {
 import { createFetchRecorder, type FetchRecorder } from '../../../../../jest/fetchRecorder'
 import { settle } from '../../../../../jest/settle'
 import { SAVE_TIMEOUT_MS } from '../../../../api/endpoints'
-import { showLongToast } from '../../../../platform/toast'
+import { showLongToast } from '../../../../device/toast'
 import { TarjetaRespuesta } from '../TarjetaRespuesta'
 
 // The card is drawn once per property and every generated reply answers a new save on it: a
@@ -26,7 +26,7 @@ import { TarjetaRespuesta } from '../TarjetaRespuesta'
 // runs out of time is sent once more when nothing else is left to send; the same reply answers
 // that one too.
 
-jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../../device/toast', () => ({ showLongToast: jest.fn() }))
 
 jest.setTimeout(PROPERTY_TIMEOUT_MS)
 

@@ -14,13 +14,13 @@ import {
   type Reply,
 } from '../../../../../jest/fetchRecorder'
 import { settle } from '../../../../../jest/settle'
-import { endSession } from '../../../../navigation/session'
-import type { WireValue } from '../../../../navigation/types'
-import { showLongToast } from '../../../../platform/toast'
-import { forgetCommentDrafts } from '../commentDrafts'
+import { endSession } from '../../../../session/session'
+import type { WireValue } from '../../../../api/types'
+import { showLongToast } from '../../../../device/toast'
+import { forgetCommentDrafts } from '../../../../session/commentDrafts'
 import { TarjetaRespuesta, type TarjetaRespuestaProps } from '../TarjetaRespuesta'
 
-jest.mock('../../../../platform/toast', () => ({ showLongToast: jest.fn() }))
+jest.mock('../../../../device/toast', () => ({ showLongToast: jest.fn() }))
 
 const SAVED = 'Guardado!'
 const NOT_SAVED = 'No se pudo guardar tu respuesta. Intenta nuevamente.'

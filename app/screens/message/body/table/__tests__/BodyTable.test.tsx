@@ -7,7 +7,7 @@ import { hostChildren, hostParent, styleOf } from '../../../../../../jest/layout
 import type { PhotoViewerParams } from '../../../../../navigation/types'
 import { CuerpoMensaje } from '../../CuerpoMensaje'
 
-jest.mock('../../../../../platform/orientation', () => ({
+jest.mock('../../../../../device/orientation', () => ({
   lockPortrait: jest.fn(),
   lockLandscape: jest.fn(),
   addOrientationListener: jest.fn(() => jest.fn()),

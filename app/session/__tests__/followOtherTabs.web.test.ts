@@ -1,4 +1,4 @@
-import { STORAGE_PREFIX } from '../../platform/storeBackend.web'
+import { STORAGE_PREFIX } from '../../device/storeBackend.web'
 import { followOtherTabs } from '../followOtherTabs'
 import { currentSession, holdSessionToken, onSessionEnd } from '../session'
 

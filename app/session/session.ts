@@ -15,7 +15,8 @@
 // and tells whoever leaves the signed-in screens; later refusals of the same session are
 // already answered.
 
-import { forgetCommentDrafts } from '../screens/message/respuesta/commentDrafts'
+import { watchRefusals } from '../api/request'
+import { forgetCommentDrafts } from './commentDrafts'
 
 let session = 0
 let endListeners = new Set<() => void>()
@@ -98,3 +99,11 @@ export function onSessionRefused(onRefused: (ended: RefusedSession) => void): ()
     refusalListeners.delete(onRefused)
   }
 }
+
+// A refusal ends the session its request was sent in, and no later one.
+watchRefusals(() => {
+  const sentIn = session
+  return () => {
+    refuseSession(sentIn)
+  }
+})

@@ -1,10 +1,10 @@
 // The web hosts' drawing, tested on the Android renderer since the web one cannot be queried.
 import { act, renderAsync, screen } from '@testing-library/react-native'
 
-import { showAlert } from '../alert.web'
-import { currentAlert, pressAlertButton } from '../alertQueue'
+import { showAlert } from '../../device/alert.web'
+import { currentAlert, pressAlertButton } from '../../device/alertQueue'
 import { PlatformHosts } from '../hosts.web'
-import { showLongToast } from '../toast.web'
+import { showLongToast } from '../../device/toast.web'
 
 const LONG_MESSAGE =
   'El número ingresado no está registrado en el colegio. Por favor comunícate con la ' +

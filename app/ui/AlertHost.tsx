@@ -2,8 +2,13 @@ import { useId, useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { colors, systemText } from '../config/theme'
-import type { AlertButton } from './alertButton'
-import { currentAlert, pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alertQueue'
+import type { AlertButton } from '../device/alertButton'
+import {
+  currentAlert,
+  pressAlertButton,
+  subscribeToAlerts,
+  type QueuedAlert,
+} from '../device/alertQueue'
 
 // The dialog is closed by its buttons alone: Escape and the back button reach the modal's
 // onRequestClose, which does nothing, and the backdrop has no press handler. The modal moves the

@@ -1,4 +1,4 @@
-import { watchStoredElsewhere } from '../platform/storedElsewhere'
+import { watchStoredElsewhere } from '../device/storedElsewhere'
 import { endSession, heldSessionToken } from './session'
 
 /**

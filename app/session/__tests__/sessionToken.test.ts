@@ -1,8 +1,8 @@
-import { store } from '../../platform/store'
+import { store } from '../../device/store'
 import { endSession, holdSessionToken } from '../session'
 import { sessionToken } from '../sessionToken'
 
-jest.mock('../../platform/store', () => require('../../../jest/storeMock'))
+jest.mock('../../device/store', () => require('../../../jest/storeMock'))
 
 describe('sessionToken', () => {
   it('keeps the token held for the session whatever the store holds later', async () => {

@@ -1,7 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { InertWhenUnfocused } from '../platform/InertWhenUnfocused'
+import { InertWhenUnfocused } from './InertWhenUnfocused'
 import { ErrorFallback } from './ErrorFallback'
 import { reportScreenError } from './errorReports'
 

@@ -1,4 +1,4 @@
-import type { StoreBackend } from './store'
+import type { StoreBackend } from './storeBackendType'
 
 // The prefix keeps our keys apart from anything else served from the same origin.
 export const STORAGE_PREFIX = 'colegio-sondaro:'

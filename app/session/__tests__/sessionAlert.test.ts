@@ -1,9 +1,9 @@
-import { currentAlert, pressAlertButton } from '../../platform/alertQueue'
+import { currentAlert, pressAlertButton } from '../../device/alertQueue'
 import { endSession, refuseSession, currentSession } from '../session'
 import { showSessionAlert } from '../sessionAlert'
 
 // The web's dialogs, which the app draws itself and can close; Android's own stay up.
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'))
+jest.mock('../../device/alert', () => jest.requireActual('../../device/alert.web'))
 
 const reintentar = jest.fn()
 const cerrarSesion = jest.fn()

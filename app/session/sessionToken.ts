@@ -1,4 +1,4 @@
-import { store } from '../platform/store'
+import { store } from '../device/store'
 import { heldSessionToken } from './session'
 
 /**

@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react'
-
-import { store } from '../platform/store'
-import { showLongToast } from '../platform/toast'
-import { forgetDevice, forgetPush } from '../screens/settings/signOut'
-import { currentSession, onSessionRefused, type RefusedSession, wasRefused } from './session'
-import type { RootSwitchNavigation } from './types'
+import { store } from '../device/store'
+import { showLongToast } from '../device/toast'
+import { forgetDevice, forgetPush } from './signOut'
+import { onSessionRefused, type RefusedSession } from './session'
 
 /** Told once when the server no longer accepts the session. */
 export const SESION_TERMINADA = 'Tu sesión terminó. Ingresa nuevamente tu número de celular.'
@@ -40,22 +37,4 @@ async function forgetRefused({ token }: RefusedSession): Promise<void> {
     .removeWhileHeld('TOKEN', token, ['TOKEN', 'CELULAR'])
     .catch(() => true)
   if (forgotten) forgetPush()
-}
-
-/**
- * The signed-in screens leave for the number screen once the server has refused the session
- * they were opened in, also when the refusal came while they were still being drawn.
- */
-export function useLeaveWhenRefused(rootNavigator: RootSwitchNavigation): void {
-  const [session] = useState(currentSession)
-  useEffect(() => {
-    const leave = () => rootNavigator.navigate('Auth')
-    if (wasRefused(session)) {
-      leave()
-      return undefined
-    }
-    return onSessionRefused((ended) => {
-      if (ended.session === session) leave()
-    })
-  }, [rootNavigator, session])
 }

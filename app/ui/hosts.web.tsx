@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message'
 
 import { AlertHost } from './AlertHost'
 import { toastConfig } from './ToastCard'
-import { toastHostMounted } from './toast.web'
+import { toastHostMounted } from '../device/toast.web'
 
 /** The hosts that draw toasts and alert dialogs on web, above the rest of the app. */
 export function PlatformHosts(): React.ReactElement | null {

@@ -1,4 +1,4 @@
-import { type AlertButton, forgetAlerts, showAlert } from '../platform/alert'
+import { type AlertButton, forgetAlerts, showAlert } from '../device/alert'
 import { currentSession, onSessionEnd } from './session'
 
 /**

@@ -1,6 +1,6 @@
 import { getAutorizaciones, getComunicados, getNoLeidos } from '../api/endpoints'
 import type { NoLeidosReply, PageReply } from '../api/types'
-import { readAtStart, store } from '../platform/store'
+import { readAtStart, store } from '../device/store'
 import { currentSession, holdSessionToken } from './session'
 
 // What a parent waits for at start is the first rows. Their requests need the stored token and

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store'
 
-import type { StoreBackend } from './store'
+import type { StoreBackend } from './storeBackendType'
 
 // The session token is a secret, so on Android both keys live in the Keystore-encrypted store.
 export const storeBackend: StoreBackend = {

@@ -2,9 +2,9 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native'
 import { Modal, Text } from 'react-native'
 
-import { forgetAlerts, showAlert } from '../alert.web'
+import { forgetAlerts, showAlert } from '../../device/alert.web'
 import { AlertHost } from '../AlertHost'
-import { currentAlert, pressAlertButton } from '../alertQueue'
+import { currentAlert, pressAlertButton } from '../../device/alertQueue'
 
 const TITLE = 'Cerrar Sesión'
 const MESSAGE = 'Estás seguro que deseas cerrar sesión? Dejarás de recibir notificaciones.'

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 import { initialWindowMetrics } from 'react-native-safe-area-context'
 
 import { colors } from '../config/theme'
-import { forgetAlerts } from '../platform/alert'
+import { forgetAlerts } from '../device/alert'
 import { ErrorFallback } from './ErrorFallback'
 import { reportScreenError } from './errorReports'
 
