@@ -28,7 +28,8 @@ export function configuredServerUrl(projectRoot, env = process.env) {
 /**
  * The page's first script. Every failure (no storage, no fetch, an empty token) leaves the start
  * to the app, as before. The replies are kept for the app under `__firstLoads`, with the address
- * and body each request went out with.
+ * and body each request went out with, and a way to abort it: the app's time limit ends the
+ * exchange it takes up, as it ends its own.
  */
 export function firstLoadsScript(serverUrl) {
   const base =
@@ -40,8 +41,9 @@ export function firstLoadsScript(serverUrl) {
     `var t=localStorage.getItem(${JSON.stringify(TOKEN_KEY)});if(!t)return;var b=${base};` +
     'var h={Accept:"application/json","Content-Type":"application/json"};' +
     'var l=[["getNoLeidos",{token:t}],["getComunicados",{token:t,page:1}],["getAutorizaciones",{token:t,page:1}]].map(function(e){' +
-    'var u=b+e[0],d=JSON.stringify(e[1]),r=fetch(u,{method:"POST",headers:h,body:d});' +
-    'r.catch(function(){});return{url:u,body:d,reply:r}});' +
+    'var u=b+e[0],d=JSON.stringify(e[1]),c=typeof AbortController=="function"?new AbortController():null,' +
+    'r=fetch(u,{method:"POST",headers:h,body:d,signal:c?c.signal:void 0});' +
+    'r.catch(function(){});return{url:u,body:d,reply:r,abort:function(){if(c)c.abort()}}});' +
     'Object.defineProperty(window,"__firstLoads",{value:l,configurable:true})' +
     '}catch(e){}})()'
   )

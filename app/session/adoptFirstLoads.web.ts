@@ -5,7 +5,7 @@
 // that each of these requests, when it is exactly one the page sent (address, method, headers,
 // body), gets the reply already on its way instead of going out a second time.
 
-type Early = { url: string; body: string; reply: Promise<Response> }
+type Early = { url: string; body: string; reply: Promise<Response>; abort?: () => void }
 
 const HEADERS: [string, string][] = [
   ['accept', 'application/json'],
@@ -37,12 +37,27 @@ function sameHeaders(given: HeadersInit | undefined): boolean {
   return count === HEADERS.length && HEADERS.every(([name, value]) => headers.get(name) === value)
 }
 
-/** The reply, or the signal's reason once the caller aborts, as fetch itself would. */
-function followingSignal(reply: Promise<Response>, signal: AbortSignal | null | undefined) {
+/**
+ * The reply, or the signal's reason once the caller aborts, as fetch itself would; the abort
+ * also ends the early request, its connection and its body with it.
+ */
+function followingSignal(
+  { reply, abort: abortEarly }: Early,
+  signal: AbortSignal | null | undefined,
+) {
   if (!signal) return reply
-  if (signal.aborted) return Promise.reject(signal.reason)
+  const end = () => {
+    if (typeof abortEarly === 'function') abortEarly()
+  }
+  if (signal.aborted) {
+    end()
+    return Promise.reject(signal.reason)
+  }
   return new Promise<Response>((resolve, reject) => {
-    const abort = () => reject(signal.reason)
+    const abort = () => {
+      end()
+      reject(signal.reason)
+    }
     signal.addEventListener('abort', abort, { once: true })
     reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort))
   })
@@ -71,7 +86,7 @@ export function adoptFirstLoads(): void {
     if (at < 0) return browserFetch(input, init)
     const [entry] = early.splice(at, 1)
     if (early.length === 0) handBack()
-    return followingSignal(entry.reply, init?.signal)
+    return followingSignal(entry, init?.signal)
   }
   const timer = setTimeout(handBack, ADOPT_WINDOW_MS)
   globalThis.fetch = standIn

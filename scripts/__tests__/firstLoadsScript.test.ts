@@ -7,7 +7,10 @@ import { runInNewContext } from 'node:vm'
 import { adoptFirstLoads } from '../../app/session/adoptFirstLoads.web'
 import { firstLoadsScript, TOKEN_KEY, withFirstLoadsScript } from '../firstLoadsScript.mjs'
 
-type Sent = { url: string; init: { method: string; headers: Record<string, string>; body: string } }
+type Sent = {
+  url: string
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal }
+}
 
 const ORIGIN = 'https://familias.example'
 // What app/api/request.ts sends: the address, these two headers, the fields as JSON.
@@ -26,6 +29,7 @@ const FIRST_LOADS = (base: string, token: string) => [
 function runInPage(stored: () => string | null, serverUrl?: string) {
   const sent: Sent[] = []
   const page: Record<string, unknown> = {
+    AbortController,
     localStorage: { getItem: (key: string) => (key === TOKEN_KEY ? stored() : null) },
     location: { origin: ORIGIN },
     fetch: (url: string, init: Sent['init']) => {
@@ -45,7 +49,7 @@ describe('the page’s first script', () => {
   ])('sends the three first loads as the app sends them, to %s', (_case, serverUrl, expected) => {
     const { sent, kept } = runInPage(() => 'tok-1', serverUrl)
     const base = expected ?? serverUrl!
-    expect(sent).toEqual(
+    expect(sent.map(({ url, init: { signal: _signal, ...init } }) => ({ url, init }))).toEqual(
       FIRST_LOADS(base, 'tok-1').map(({ url, init: { signal: _signal, ...init } }) => ({
         url,
         init,
@@ -140,6 +144,19 @@ describe('adoptFirstLoads', () => {
     await expect(
       send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal)),
     ).rejects.toBe(reason)
+  })
+
+  it('ends the early request when the caller aborts, as its time limit does', async () => {
+    const page = runInPage(() => 'tok-1')
+    holder.__firstLoads = page.kept
+    adoptFirstLoads()
+    const controller = new AbortController()
+    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
+    const reply = send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal))
+    expect(page.sent[0].init.signal?.aborted).toBe(false)
+    controller.abort(new Error('timeout'))
+    await expect(reply).rejects.toThrow('timeout')
+    expect(page.sent[0].init.signal?.aborted).toBe(true)
   })
 
   it('gives fetch back after a while when the start never asks', () => {
