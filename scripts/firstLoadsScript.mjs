@@ -6,9 +6,26 @@
 // request layer makes them: the address, the two headers, the bodies. A request that differs in
 // anything is not taken up, and the app sends its own, so a change on either side costs time,
 // never a wrong reply.
-import { parseProjectEnv } from '@expo/env'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
 import { FIRST_LOADS_MARK as MARK } from './webExport.mjs'
+
+// The .env reader of the Expo CLI that `expo export` runs, from that CLI's own dependencies, so
+// that the build reads the settings exactly as the export did (a hoisted @expo/env may be
+// another version, and the project does not depend on it itself).
+/* global __dirname */
+// Jest runs these modules as CommonJS, where import.meta is not there.
+const fromHere = createRequire(
+  typeof __dirname === 'string' ? pathToFileURL(join(__dirname, 'x.js')) : import.meta.url,
+)
+const fromCli = createRequire(
+  fromHere.resolve('@expo/cli/package.json', {
+    paths: [fromHere.resolve('expo/package.json')],
+  }),
+)
+const { parseProjectEnv } = fromCli('@expo/env')
 
 /** The storage key of the session token, as app/device/storeBackend.web.ts writes it. */
 export const TOKEN_KEY = 'colegio-sondaro:TOKEN'
