@@ -4,6 +4,7 @@
 // (a vm context with the page's globals), as the browser runs it before any other script.
 import { runInNewContext } from 'node:vm'
 
+import { STORAGE_PREFIX } from '../../app/device/storeBackend.web'
 import { adoptFirstLoads } from '../../app/session/adoptFirstLoads.web'
 import { firstLoadsScript, TOKEN_KEY, withFirstLoadsScript } from '../firstLoadsScript.mjs'
 
@@ -43,6 +44,10 @@ function runInPage(stored: () => string | null, serverUrl?: string) {
 }
 
 describe('the page’s first script', () => {
+  it('reads the token where the app stores it', () => {
+    expect(TOKEN_KEY).toBe(`${STORAGE_PREFIX}TOKEN`)
+  })
+
   it.each([
     ['the page’s own origin', undefined, `${ORIGIN}/api/v2/`],
     ['the address the build was given', 'https://api.colegio.example/api/v2/', undefined],

@@ -6,7 +6,7 @@ import {
 } from '@native-html/render'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { colors, fonts } from '../../../config/theme'
+import { colors } from '../../../config/theme'
 import { openLink } from './openLink'
 import { fallbackText, videoAddress } from './videoLink'
 
@@ -30,11 +30,13 @@ export function BodyVideoLink({ tnode }: CustomRendererProps<TBlock>) {
   const address = video ? videoAddress(video) : undefined
   if (!video || !address) return null
   const fallback = fallbackText(video)
+  // In the text style of the body around it, as the rest of the body's text.
+  const textStyle = tnode.styles.nativeTextFlow
   return (
     <View style={styles.box}>
-      {fallback ? <Text style={styles.fallback}>{fallback}</Text> : null}
+      {fallback ? <Text style={textStyle}>{fallback}</Text> : null}
       <Text
-        style={styles.link}
+        style={[textStyle, styles.link]}
         accessibilityRole="link"
         accessibilityLabel={LINK_TEXT}
         onPress={() => openLink(address)}
@@ -47,11 +49,5 @@ export function BodyVideoLink({ tnode }: CustomRendererProps<TBlock>) {
 
 const styles = StyleSheet.create({
   box: { marginVertical: 4 },
-  fallback: { fontFamily: fonts.roboto, fontSize: 15, color: colors.textBody },
-  link: {
-    fontFamily: fonts.roboto,
-    fontSize: 15,
-    color: colors.bodyLink,
-    textDecorationLine: 'underline',
-  },
+  link: { color: colors.bodyLink, textDecorationLine: 'underline' },
 })

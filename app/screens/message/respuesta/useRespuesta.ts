@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { setRespuestaMensaje, setRespuestaTipo } from '../../../api/endpoints'
-import { currentSession } from '../../../session/session'
 import type { SavedAnswer, WireValue } from '../../../api/types'
 import { showLongToast } from '../../../device/toast'
-import { useLatestState } from '../../useLatestState'
 import { draftOf, dropDraft, keepDraft } from '../../../session/commentDrafts'
+import { currentSession } from '../../../session/session'
+import { useLatestState } from '../../useLatestState'
 import { createSaveQueue, type SaveQueue } from './saveQueue'
 
 /** How long "Guardado!" stays after a save succeeded. */

@@ -1,5 +1,6 @@
 import type { TNode } from '@native-html/render'
 
+import { NORMAL_FONT_SIZE } from '../legacyMarkup'
 import { tagLength } from '../pictureBox'
 import {
   columnLimits,
@@ -43,7 +44,6 @@ export const RULE_WIDTH = 1
 // share of its font's size, in Roboto, erring wide so that a column never breaks a word.
 const EM_SHARE = { space: 0.26, narrow: 0.3, lower: 0.56, upper: 0.7, wide: 0.9 }
 const BOLD_FACTOR = 1.1
-const DEFAULT_FONT_SIZE = 15
 // A picture whose tag gives no width: a school's logo or a small photo.
 const PICTURE_WIDTH = 100
 // The padding that the view gives a cell.
@@ -100,7 +100,7 @@ function contentWidths(root: TNode, available: number): CellWidths {
       endLine()
     } else if (tnode.type === 'text') {
       const { fontSize, fontWeight } = tnode.styles.nativeTextFlow
-      const size = typeof fontSize === 'number' ? fontSize : DEFAULT_FONT_SIZE
+      const size = typeof fontSize === 'number' ? fontSize : NORMAL_FONT_SIZE
       const bold = isBold(fontWeight)
       for (const word of tnode.data.split(COLLAPSIBLE_RUN)) {
         min = Math.max(min, textWidth(word, size, bold))
