@@ -66,6 +66,28 @@ export const SCHOOL_BODIES: readonly SchoolBody[] = [
       '<p>Inscripciones hasta el <font color="#cc0000">viernes</font>.</p>',
   },
   {
+    name: 'a Google Docs paste',
+    html: () =>
+      '<meta charset="utf-8"><b style="font-weight:normal;" id="docs-internal-guid-5f1c2a7e-7fff-3b1a-9c0d-1e2f3a4b5c6d">' +
+      '<p dir="ltr" style="line-height:1.38;margin-top:0pt;margin-bottom:0pt;"><span style="font-size:11pt;font-family:Arial,sans-serif;color:#000000;background-color:transparent;font-weight:700;font-style:normal;font-variant:normal;text-decoration:none;vertical-align:baseline;white-space:pre;white-space:pre-wrap;">Reunión de apoderados</span></p>' +
+      '<br><p dir="ltr" style="line-height:1.38;margin-top:0pt;margin-bottom:0pt;"><span style="font-size:11pt;font-family:Arial,sans-serif;color:#000000;background-color:transparent;font-weight:400;white-space:pre-wrap;">Fecha: jueves 14 de marzo, 19:00 hrs.</span></p>' +
+      '<ul style="margin-top:0;margin-bottom:0;padding-inline-start:48px;"><li dir="ltr" style="list-style-type:disc;font-size:11pt;font-family:Arial,sans-serif;" aria-level="1"><p dir="ltr" style="line-height:1.38;margin-top:0pt;margin-bottom:0pt;" role="presentation"><span style="font-size:11pt;white-space:pre-wrap;">Elección de directiva</span></p></li>' +
+      '<li dir="ltr" style="list-style-type:disc;" aria-level="1"><p dir="ltr" role="presentation"><span style="font-size:11pt;white-space:pre-wrap;">Paseo de fin de año</span></p></li></ul></b>',
+  },
+  {
+    name: 'an Outlook mail',
+    html: () =>
+      '<html xmlns:v="urn:schemas-microsoft-com:vml" xmlns:o="urn:schemas-microsoft-com:office:office" xmlns:w="urn:schemas-microsoft-com:office:word" xmlns:m="http://schemas.microsoft.com/office/2004/12/omml" xmlns="http://www.w3.org/TR/REC-html40">' +
+      '<head><meta http-equiv="Content-Type" content="text/html; charset=utf-8"><meta name="Generator" content="Microsoft Word 15 (filtered medium)">' +
+      '<style><!--\n/* Font Definitions */\n@font-face {font-family:"Cambria Math";}\np.MsoNormal, li.MsoNormal, div.MsoNormal {margin:0cm;font-size:11.0pt;font-family:"Calibri",sans-serif;}\n--></style>' +
+      '<!--[if gte mso 9]><xml><o:shapedefaults v:ext="edit" spidmax="1026" /></xml><![endif]--></head>' +
+      '<body lang="ES-CL" link="#0563C1" vlink="#954F72" style="word-wrap:break-word"><div class="WordSection1">' +
+      '<p class="MsoNormal">Estimadas familias:<o:p></o:p></p><p class="MsoNormal"><o:p>&nbsp;</o:p></p>' +
+      '<p class="MsoNormal">Adjuntamos el <b>calendario de pruebas</b> del segundo semestre. Ante cualquier duda, escriba a <a href="mailto:utp@colegio.example">utp@colegio.example</a>.<o:p></o:p></p>' +
+      '<p class="MsoNormal"><span style="color:#1F4E79">Unidad Técnico Pedagógica<o:p></o:p></span></p>' +
+      '</div></body></html>',
+  },
+  {
     name: 'a plain text',
     html: () =>
       'Estimadas familias:\r\n\r\nMañana no hay clases por corte de agua.\r\nLas actividades se retoman el jueves.\r\n\r\nSaludos,\r\nDirección',
