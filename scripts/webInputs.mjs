@@ -20,6 +20,7 @@ export const APP_BUILD_INPUTS = [
   'scripts/pageLoadGuard.js',
   'scripts/firstLoadsScript.mjs',
   'scripts/webExport.mjs',
+  'scripts/webBundling.mjs',
   'index.ts',
   'app.json',
   'app.config.ts',

@@ -19,6 +19,7 @@ import { join, relative, resolve } from 'node:path'
 
 import { finishWebExport } from '../../scripts/finishWebExport.mjs'
 import { STAND_IN_RELEASE_SETTINGS } from '../../scripts/metro/releaseSettings'
+import { WEB_BUNDLING_ENV } from '../../scripts/webBundling.mjs'
 import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
 
 export type Project = 'app' | 'blank' | 'minimal'
@@ -68,6 +69,7 @@ const INPUTS: Record<Project, string[]> = {
     'tsconfig.json',
     '../../package-lock.json',
     '../../scripts/metro/stackInteractionManager.web.js',
+    '../../scripts/webBundling.mjs',
     ...WEB_STEPS,
   ],
 }
@@ -100,6 +102,16 @@ function digestOf(request: ExportRequest): string {
   return hash.digest('hex')
 }
 
+/**
+ * What the export's environment adds: the app's Android export is a release's, which is built
+ * only with its settings; the app and the minimal app are bundled for the web as the app's build
+ * bundles them, and the blank app as Expo's template is.
+ */
+function exportSettings({ project, platform }: ExportRequest): Record<string, string> {
+  if (platform === 'android') return project === 'app' ? STAND_IN_RELEASE_SETTINGS : {}
+  return project === 'blank' ? {} : WEB_BUNDLING_ENV
+}
+
 /** Where this checkout's exports live: one folder per checkout, so two never share builds. */
 export const OUT_ROOT = join(
   tmpdir(),
@@ -125,9 +137,7 @@ export function ensureExport(request: ExportRequest, rebuild = false): string {
   mkdirSync(OUT_ROOT, { recursive: true })
   const args = ['expo', 'export', '--platform', request.platform, '--output-dir', dir]
   if (request.sourceMaps) args.push('--source-maps')
-  // The app's Android export is a release's, which is built only with its settings.
-  const settings =
-    request.project === 'app' && request.platform === 'android' ? STAND_IN_RELEASE_SETTINGS : {}
+  const settings = exportSettings(request)
   const result = spawnSync('npx', args, {
     cwd: PROJECT_ROOTS[request.project],
     encoding: 'utf8',
