@@ -36,6 +36,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's dead-code removal drops an import that binds nothing when it takes the
+    // module for free of side effects (it dropped dayjs's Spanish locale): a module is imported
+    // for its effect alone only in the entry's start order, where the browser tests see each.
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-unassigned-import': [
+        'error',
+        { allow: ['expo', '**/beginStartup', '**/beginFontLoad', '**/loadApp', '**/registerApp'] },
+      ],
+    },
+  },
+  {
     files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'bench/**'],
     // jest.mock factories run before imports, so they load modules with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },

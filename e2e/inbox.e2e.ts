@@ -47,9 +47,10 @@ test('opening an unread announcement marks it read here and on the server', asyn
   server,
 }) => {
   await signIn(page)
-  // A row is named by what it shows, subtitle first, and says last that it is unread.
+  // A row is named by what it shows, subtitle first, then its age in Spanish, and says last
+  // that it is unread.
   const row = page.getByRole('button', {
-    name: /^DIRECCIÓN\. .*Proceso de matrícula 2027.*No leído$/,
+    name: /^DIRECCIÓN\. hace (unos segundos|una? \S+|\d+ \S+)\. Proceso de matrícula 2027.*No leído$/,
   })
   await row.click()
   await expect(page.getByLabel('Volver', { exact: true })).toBeVisible()

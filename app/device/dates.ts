@@ -1,9 +1,11 @@
 import dayjs from 'dayjs'
-import 'dayjs/locale/es'
+import es from 'dayjs/locale/es'
 import relativeTime from 'dayjs/plugin/relativeTime'
 
 dayjs.extend(relativeTime)
-dayjs.locale('es')
+// The locale is handed over, not only imported for its effect: the web build's dead-code removal
+// drops an import that binds nothing, and the dates came out in English.
+dayjs.locale(es)
 
 // The server's date texts are read by dayjs's default parsing: "2026-03-07 09:05:00" is a local
 // date and time.

@@ -1,7 +1,5 @@
 import { AppRegistry, Platform } from 'react-native'
 
-// On the web, the keyboard's focus ring in the theme's colours.
-import '../ui/focusRing'
 import { App } from './App'
 import { forgetRefusedSessions } from '../session/refusedSession'
 

@@ -23,7 +23,7 @@ const FOCUS_RING_CSS = `
 [${ATTRIBUTE}="${VALUES.inset}"]:focus-visible { outline-offset: -4px; }
 `
 
-// Added once, when the app's entry loads this module.
+// Added once, when the first screen's stack loads this module.
 addPageStyles('focus-ring', FOCUS_RING_CSS)
 
 const MarkedView = View as ComponentType<ViewProps & DataSetProps>
