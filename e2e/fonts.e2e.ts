@@ -94,3 +94,21 @@ test('the signed-in screens, the answer card and the dialogs are drawn in the ap
   await expect(page.getByRole('alert')).toBeVisible()
   await expectAppFonts(page)
 })
+
+test('each font file is fetched once, asked for by the page itself before the code that uses it', async ({
+  page,
+}) => {
+  await expect(page.getByLabel('Número de celular')).toBeVisible()
+  // The screen waits for the fonts, so each fetch is done; one that the page's preload did not
+  // match would be a second fetch, started by the font's style rule.
+  const fetches = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+      .map((entry) => `${new URL(entry.name).pathname.split('/').pop()} ${entry.initiatorType}`),
+  )
+  expect(fetches).toHaveLength(APP_FAMILIES.length)
+  expect(new Set(fetches).size).toBe(APP_FAMILIES.length)
+  expect(fetches.every((fetch) => fetch.endsWith(' link'))).toBe(true)
+})

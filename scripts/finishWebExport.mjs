@@ -6,7 +6,8 @@
 // opens: hinted, a short message's first screen came 30–80 ms sooner at 4x CPU (a long one's,
 // bound by its drawing, about as soon). The photo viewer's chunk, whose gain nothing measures,
 // is left to be compiled as its functions are called. The app's page also gets a first script
-// that sends Home's first loads before the framework's scripts run (firstLoadsScript.mjs). A
+// that sends Home's first loads before the framework's scripts run (firstLoadsScript.mjs), and
+// preloads the fonts the first screen waits for (preloadFonts.mjs). A
 // plain `expo export` still gives a working app; these steps make it start sooner and survive
 // a drop of the connection while it loads. Each step checks the export's layout first and
 // stops the build when it is not the one it knows (scripts/webExport.mjs).
@@ -16,6 +17,7 @@ import { hintCompile } from './compileHints.mjs'
 import { configuredServerUrl, withFirstLoadsScript } from './firstLoadsScript.mjs'
 import { guardPageScripts, withLoadGuard } from './loadGuard.mjs'
 import { preloadAppChunk } from './preloadAppChunk.mjs'
+import { preloadFonts } from './preloadFonts.mjs'
 import { readWebExport } from './webExport.mjs'
 
 /** The detail screens' chunk (app/screens/message/LazyDetail.tsx), named after its module. */
@@ -50,5 +52,7 @@ export function finishWebExport(outputDir, { appChunk = true, projectRoot = proc
   if (appChunk) {
     const html = readFileSync(page.pagePath, 'utf8')
     writeFileSync(page.pagePath, withFirstLoadsScript(html, configuredServerUrl(projectRoot)))
+    // After the first loads' script, so that those requests are asked for before the fonts.
+    preloadFonts(outputDir, [chunk])
   }
 }

@@ -15,6 +15,7 @@ export const APP_BUILD_INPUTS = [
   'scripts/metro',
   'scripts/finishWebExport.mjs',
   'scripts/preloadAppChunk.mjs',
+  'scripts/preloadFonts.mjs',
   'scripts/compileHints.mjs',
   'scripts/loadGuard.mjs',
   'scripts/pageLoadGuard.js',

@@ -43,6 +43,7 @@ const WEB_STEPS = [
   '../../scripts/pageLoadGuard.js',
   '../../scripts/firstLoadsScript.mjs',
   '../../scripts/preloadAppChunk.mjs',
+  '../../scripts/preloadFonts.mjs',
   '../../scripts/webExport.mjs',
 ]
 
