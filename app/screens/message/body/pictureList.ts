@@ -52,6 +52,9 @@ export function isKeptWhole(tagName: string): boolean {
 // The whitespace that HTML collapses; a no-break space is text.
 const COLLAPSIBLE = /^[ \t\n\f\r]*$/
 
+/** A run of the whitespace that HTML collapses, to split text into words or collapse it. */
+export const COLLAPSIBLE_RUN = /[ \t\n\f\r]+/g
+
 /** Whether a text is only whitespace that HTML collapses, which the view draws as nothing. */
 export function isCollapsible(text: string): boolean {
   return COLLAPSIBLE.test(text)

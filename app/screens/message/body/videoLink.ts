@@ -1,8 +1,9 @@
 import { isDomElement, isDomText, type Element, type Node } from '@native-html/render'
 
+import { COLLAPSIBLE_RUN } from './pictureList'
+
 // What a "video" holds that is never its fallback content: its sources and its text tracks.
 const NOT_FALLBACK = new Set(['source', 'track'])
-const COLLAPSIBLE_RUN = /[ \t\n\f\r]+/g
 
 /** The address a "video" plays: its own "src", or else the first "source" child's. */
 export function videoAddress(video: Element): string | undefined {

@@ -10,8 +10,8 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { colors } from '../../../../config/theme'
 import { BodyContext } from '../bodyContext'
-import type { Segment } from './tableGrid'
-import { cellPadding, layoutTable, RULE_WIDTH, type TableLayout } from './tableLayout'
+import { type Segment, sum } from './tableGrid'
+import { type CellPadding, layoutTable, RULE_WIDTH, type TableLayout } from './tableLayout'
 
 /**
  * A "table" of a body, drawn as a grid: each cell stands in the columns and rows it spans, so
@@ -60,13 +60,9 @@ export function BodyTable({ tnode }: CustomRendererProps<TBlock>) {
 
 type SlotProps = { layout: TableLayout; row: number; segment: Segment }
 
-function spanWidth(widths: readonly number[], column: number, colspan: number): number {
-  return widths.slice(column, column + colspan).reduce((total, width) => total + width, 0)
-}
-
 /** A cell, the slots below a cell that spans rows, or slots that no cell covers. */
 function Slot({ layout, row, segment }: SlotProps) {
-  const width = spanWidth(layout.widths, segment.column, segment.colspan)
+  const width = sum(layout.widths.slice(segment.column, segment.column + segment.colspan))
   if (segment.kind === 'empty') return <View style={{ width }} />
   const cell = layout.rows[segment.kind === 'cell' ? row : segment.row][segment.cell]
   const ruled = layout.bordered && styles.rule
@@ -76,20 +72,29 @@ function Slot({ layout, row, segment }: SlotProps) {
     return <View style={style} />
   }
   const open = segment.rowspan > 1 && styles.open
-  return <TableCell tnode={cell} width={width} layout={layout} style={[ruled, open]} />
+  const padding = layout.paddings[row][segment.cell]
+  return (
+    <TableCell
+      tnode={cell}
+      width={width}
+      padding={padding}
+      bordered={layout.bordered}
+      style={[ruled, open]}
+    />
+  )
 }
 
 type TableCellProps = {
   tnode: TNode
   width: number
-  layout: TableLayout
+  padding: CellPadding
+  bordered: boolean
   style: (ViewStyle | false)[]
 }
 
-function TableCell({ tnode, width, layout, style }: TableCellProps) {
+function TableCell({ tnode, width, padding, bordered, style }: TableCellProps) {
   const context = useContext(BodyContext)
-  const padding = useMemo(() => cellPadding(tnode, layout.padding), [tnode, layout])
-  const rule = layout.bordered ? RULE_WIDTH : 0
+  const rule = bordered ? RULE_WIDTH : 0
   const inner = Math.max(0, width - padding.paddingLeft - padding.paddingRight - rule)
   const value = useMemo(() => ({ ...context, bodyWidth: inner }), [context, inner])
   return (

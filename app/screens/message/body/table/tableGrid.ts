@@ -23,13 +23,18 @@ export type Grid = {
 const MAX_COLSPAN = 1000
 const MAX_ROWSPAN = 65534
 
-// A non-negative integer at the start of the text, as browsers read "2", " 2", "2px".
+// A non-negative integer at the start of the text, as browsers read "2", " 2", "+2", "2px".
 const INTEGER = /^[ \t\n\f\r]*\+?(\d+)/
 
-function readSpan(value: unknown, zero: number, max: number): number {
+/** The non-negative integer an attribute starts with, as browsers read one; else undefined. */
+export function leadingInteger(value: unknown): number | undefined {
   const match = typeof value === 'string' ? INTEGER.exec(value) : null
-  if (!match) return 1
-  const span = Number(match[1])
+  return match ? Number(match[1]) : undefined
+}
+
+function readSpan(value: unknown, zero: number, max: number): number {
+  const span = leadingInteger(value)
+  if (span === undefined) return 1
   return span === 0 ? zero : Math.min(span, max)
 }
 
@@ -135,7 +140,7 @@ export function gridSegments(grid: Grid): Segment[][] {
 /** The narrowest a cell can be without breaking a word, and its width with no line wrapped. */
 export type CellWidths = { min: number; max: number }
 
-const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
+export const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
 
 /** Raises the spanned columns' widths evenly until together they hold `need`. */
 function spread(widths: number[], column: number, colspan: number, need: number) {

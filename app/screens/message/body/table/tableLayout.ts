@@ -2,14 +2,16 @@ import type { TNode } from '@native-html/render'
 
 import { NORMAL_FONT_SIZE } from '../legacyMarkup'
 import { tagLength } from '../pictureBox'
+import { COLLAPSIBLE_RUN, INLINE_PICTURE_TAG, isCollapsible } from '../pictureList'
 import {
   columnLimits,
   columnWidths,
   gridSegments,
+  leadingInteger,
   placeCells,
+  sum,
   type CellWidths,
   type ColumnLimits,
-  type Grid,
   type Segment,
 } from './tableGrid'
 
@@ -24,7 +26,8 @@ export type TableLayout = {
   stray: TNode[]
   /** Each row's cells ("td", "th"). */
   rows: TNode[][]
-  grid: Grid
+  /** Each row's cells' padding (see `cellPadding`), as `rows` holds the cells. */
+  paddings: CellPadding[][]
   segments: Segment[][]
   widths: number[]
   /** The whole grid's width, its outer border included. */
@@ -33,8 +36,6 @@ export type TableLayout = {
   captionWidth: number
   /** Whether the cells are drawn with borders ("border" above 0). */
   bordered: boolean
-  /** The table's "cellpadding", if it gives one (see `cellPadding`). */
-  padding: number | undefined
 }
 
 // The rule between two cells and around the table of a table with a "border".
@@ -66,8 +67,6 @@ function textWidth(text: string, fontSize: number, bold: boolean): number {
   return width * fontSize * (bold ? BOLD_FACTOR : 1) + TEXT_SLACK
 }
 
-const COLLAPSIBLE_RUN = /[ \t\n\f\r]+/
-
 function isBold(weight: unknown): boolean {
   return weight === 'bold' || (typeof weight !== 'undefined' && Number(weight) >= 600)
 }
@@ -75,10 +74,7 @@ function isBold(weight: unknown): boolean {
 function horizontalSpace(tnode: TNode): number {
   const style = tnode.styles.nativeBlockRet
   const lengths = [style.paddingLeft, style.paddingRight, style.marginLeft, style.marginRight]
-  return lengths.reduce<number>(
-    (total, length) => total + (typeof length === 'number' ? length : 0),
-    0,
-  )
+  return sum(lengths.map((length) => (typeof length === 'number' ? length : 0)))
 }
 
 /** A cell's contents' narrowest and widest widths (see `CellWidths`), from their text. */
@@ -98,6 +94,11 @@ function contentWidths(root: TNode, available: number): CellWidths {
   const visit = (tnode: TNode) => {
     if (tnode.tagName === 'br') {
       endLine()
+    } else if (tnode.tagName === INLINE_PICTURE_TAG) {
+      // Drawn in its line, at the size its tag gives (which every such picture has).
+      const width = Math.min(tagLength(tnode.attributes.width) ?? 0, available)
+      min = Math.max(min, width)
+      line += width
     } else if (tnode.type === 'text') {
       const { fontSize, fontWeight } = tnode.styles.nativeTextFlow
       const size = typeof fontSize === 'number' ? fontSize : NORMAL_FONT_SIZE
@@ -105,13 +106,13 @@ function contentWidths(root: TNode, available: number): CellWidths {
       for (const word of tnode.data.split(COLLAPSIBLE_RUN)) {
         min = Math.max(min, textWidth(word, size, bold))
       }
-      line += textWidth(tnode.data.replace(/[ \t\n\f\r]+/g, ' '), size, bold)
+      line += textWidth(tnode.data.replace(COLLAPSIBLE_RUN, ' '), size, bold)
     } else if (tnode.tagName === 'img') {
       const width = Math.min(tagLength(tnode.attributes.width) ?? PICTURE_WIDTH, available)
       block({ min: width, max: width })
     } else if (tnode.tagName === 'table') {
       const { limits, frame } = measureTable(tnode, available)
-      block({ min: sumOf(limits.min) + frame, max: sumOf(limits.max) + frame })
+      block({ min: sum(limits.min) + frame, max: sum(limits.max) + frame })
     } else if (tnode.type === 'block') {
       const inner = contentWidths(tnode, available)
       const space = horizontalSpace(tnode)
@@ -125,12 +126,10 @@ function contentWidths(root: TNode, available: number): CellWidths {
   return { min: Math.ceil(min), max: Math.ceil(max) }
 }
 
-const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
-
 /** Nothing that the view would draw: whitespace, an element drawn as nothing. */
 function isBlank(tnode: TNode): boolean {
   if (tnode.type === 'empty') return true
-  if (tnode.type === 'text') return tnode.tagName === null && /^[ \t\n\f\r]*$/.test(tnode.data)
+  if (tnode.type === 'text') return tnode.tagName === null && isCollapsible(tnode.data)
   if (tnode.type === 'phrasing') return tnode.children.every(isBlank)
   return false
 }
@@ -178,12 +177,6 @@ function tableParts(table: TNode) {
   return { captions, stray, rows }
 }
 
-function readNumber(value: string | undefined): number | undefined {
-  if (value === undefined) return undefined
-  const match = /^[ \t\n\f\r]*(\d+)/.exec(value)
-  return match ? Number(match[1]) : undefined
-}
-
 /** The width the table's tag asks for ("width", or a "width" in its style), if any. */
 function askedWidth(table: TNode, available: number): number | undefined {
   const styled = table.styles.nativeBlockRet.width
@@ -197,20 +190,20 @@ function measureTable(table: TNode, available: number) {
   const grid = placeCells(
     parts.rows.map((row) => ({ group: row.group, cells: row.cells.map(spansOf) })),
   )
-  const border = readNumber(table.attributes.border)
+  const border = leadingInteger(table.attributes.border)
   const bordered = border !== undefined && border > 0
-  const padding = readNumber(table.attributes.cellpadding)
+  const tablePadding = leadingInteger(table.attributes.cellpadding)
   const rule = bordered ? RULE_WIDTH : 0
-  const cellWidths = parts.rows.map((row) =>
-    row.cells.map((cell) => {
+  const paddings = parts.rows.map((row) => row.cells.map((cell) => cellPadding(cell, tablePadding)))
+  const cellWidths = parts.rows.map((row, r) =>
+    row.cells.map((cell, c) => {
       const content = contentWidths(cell, available)
-      const { paddingLeft, paddingRight } = cellPadding(cell, padding)
-      const space = paddingLeft + paddingRight + rule
+      const space = paddings[r][c].paddingLeft + paddings[r][c].paddingRight + rule
       return { min: content.min + space, max: content.max + space }
     }),
   )
   const limits: ColumnLimits = columnLimits(grid, cellWidths)
-  return { ...parts, grid, bordered, padding, limits, frame: rule }
+  return { ...parts, grid, bordered, paddings, limits, frame: rule }
 }
 
 /**
@@ -234,16 +227,15 @@ export function layoutTable(table: TNode, available: number): TableLayout {
     captions: measured.captions,
     stray: measured.stray,
     rows: measured.rows.map((row) => row.cells),
-    grid: measured.grid,
+    paddings: measured.paddings,
     segments: gridSegments(measured.grid),
     widths,
-    width: sumOf(widths) + frame,
+    width: sum(widths) + frame,
     captionWidth: Math.max(
       0,
       ...measured.captions.map((caption) => contentWidths(caption, available).max),
     ),
     bordered: measured.bordered,
-    padding: measured.padding,
   }
 }
 
@@ -264,7 +256,7 @@ export type CellPadding = {
  * table's "cellpadding" when it gives one, else the view's own for cells. A style wins over the
  * attribute in browsers too.
  */
-export function cellPadding(cell: TNode, tablePadding: number | undefined): CellPadding {
+function cellPadding(cell: TNode, tablePadding: number | undefined): CellPadding {
   const styled = /padding/i.test(cell.attributes.style ?? '')
   const fallback = tablePadding ?? VIEW_CELL_PADDING
   const style = cell.styles.nativeBlockRet
