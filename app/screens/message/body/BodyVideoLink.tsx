@@ -3,6 +3,7 @@ import {
   HTMLContentModel,
   type CustomRendererProps,
   type TBlock,
+  useNormalizedUrl,
 } from '@native-html/render'
 import { StyleSheet, Text, View } from 'react-native'
 
@@ -28,6 +29,8 @@ export const videoModel = defaultHTMLElementModels.video.extend({
 export function BodyVideoLink({ tnode }: CustomRendererProps<TBlock>) {
   const video = tnode.domNode
   const address = video ? videoAddress(video) : undefined
+  // Against the body's base, as the engine resolves the body's links.
+  const target = useNormalizedUrl(address ?? '')
   if (!video || !address) return null
   const fallback = fallbackText(video)
   // In the text style of the body around it, as the rest of the body's text.
@@ -39,7 +42,7 @@ export function BodyVideoLink({ tnode }: CustomRendererProps<TBlock>) {
         style={[textStyle, styles.link]}
         accessibilityRole="link"
         accessibilityLabel={LINK_TEXT}
-        onPress={() => openLink(address)}
+        onPress={() => openLink(target)}
       >
         {LINK_TEXT}
       </Text>

@@ -1,9 +1,8 @@
 import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native'
 import { Linking } from 'react-native'
-import type { ReactTestInstance } from 'react-test-renderer'
 
 import { PhoneHtmlEngine } from '../../../../../jest/htmlEngine'
-import { cellIndex, isCell } from '../../../../../jest/listCells'
+import { cellIndex } from '../../../../../jest/listCells'
 import type { PhotoViewerParams } from '../../../../navigation/types'
 import { CuerpoMensaje } from '../CuerpoMensaje'
 
@@ -15,15 +14,8 @@ async function draw(body: string) {
   return { push }
 }
 
-function cellOf(drawn: ReactTestInstance): ReactTestInstance {
-  let node: ReactTestInstance | null = drawn
-  while (node && !isCell(node)) node = node.parent
-  if (!node) throw new Error('drawn outside the list')
-  return node
-}
-
 /** The list row that draws a text: each part of a body is a row of its own. */
-const rowOf = (text: string) => cellIndex(cellOf(screen.getByText(text)))
+const rowOf = (text: string) => cellIndex(screen.getByText(text))
 
 /**
  * Each line is a text of its own, and one text holds them all, a line break between each two:
@@ -32,7 +24,7 @@ const rowOf = (text: string) => cellIndex(cellOf(screen.getByText(text)))
 function expectParagraph(lines: string[]) {
   for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen()
   const paragraph = screen.getByText(lines.join('\n'))
-  expect(rowOf(lines[0])).toBe(cellIndex(cellOf(paragraph)))
+  expect(rowOf(lines[0])).toBe(cellIndex(paragraph))
 }
 
 afterEach(() => {
@@ -99,6 +91,16 @@ describe('a video', () => {
     await fireEventAsync.press(link)
     expect(openURL).toHaveBeenCalledWith(MP4)
     expect(rowOf('Saludos')).toBeGreaterThan(rowOf('Les compartimos el acto:'))
+  })
+
+  it("opens a relative address against the body's base, as the body's links open", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await draw(
+      '<html><head><base href="https://colegiosondaro.example/actos/"></head><body>' +
+        '<video src="fin-de-curso.mp4">Video del acto</video></body></html>',
+    )
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Ver video' }))
+    expect(openURL).toHaveBeenCalledWith('https://colegiosondaro.example/actos/fin-de-curso.mp4')
   })
 
   it('without fallback text draws the link alone', async () => {

@@ -3,7 +3,7 @@ import { Dimensions, Image, Linking } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { PhoneHtmlEngine } from '../../../../../../jest/htmlEngine'
-import { hostChildren, hostParent, styleOf } from '../../../../../../jest/layout'
+import { hostChildren, hostParent, scrollViewOf, styleOf } from '../../../../../../jest/layout'
 import type { PhotoViewerParams } from '../../../../../navigation/types'
 import { CuerpoMensaje } from '../../CuerpoMensaje'
 
@@ -129,10 +129,9 @@ describe('BodyTable', () => {
     const columns = Array.from({ length: 8 }, (_, index) => `<td>${word}${index}</td>`)
     await draw(`<table border="1"><tr>${columns.join('')}</tr></table>`)
     const slot = slotOf(screen.getByText(`${word}0`))
-    let scroll = hostParent(slot)
-    while (scroll && !/ScrollView$/.test(String(scroll.type))) scroll = hostParent(scroll)
-    expect(scroll?.props.horizontal).toBe(true)
-    expect(styleOf(scroll!).width).toBe(BODY_WIDTH)
+    const scroll = scrollViewOf(slot)
+    expect(scroll.props.horizontal).toBe(true)
+    expect(styleOf(scroll).width).toBe(BODY_WIDTH)
     // 15 px letters are at least 7 wide on average.
     expect(styleOf(slot).width).toBeGreaterThan(word.length * 7)
   })
@@ -149,6 +148,15 @@ describe('BodyTable', () => {
   it('keeps a narrow table without "width" as narrow as its contents', async () => {
     await draw('<table><tr><td>Sí</td><td>No</td></tr></table>')
     expect(columnsOf('No').right).toBeLessThan(BODY_WIDTH / 2)
+  })
+
+  it('makes a column as wide as a small picture drawn in its line', async () => {
+    await draw(
+      `<table><tr><td><img src="${C}" width="40" height="40" alt="Teléfono"></td>` +
+        '<td>No</td></tr></table>',
+    )
+    const picture = screen.getByRole('button', { name: 'Abrir imagen en el visor' })
+    expect(styleOf(slotOf(picture)).width).toBeGreaterThan(40)
   })
 
   it('opens the viewer at a picture in a cell, in a list in document order', async () => {
