@@ -42,7 +42,7 @@ export function isSessionRefused(error: unknown): boolean {
 }
 
 // Exactly these two headers: the token, where one is sent, travels in the body.
-const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
+export const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
 // The one status that is looked at: on a request of the session, it means the token is no
 // longer accepted, whatever the body says.

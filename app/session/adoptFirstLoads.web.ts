@@ -5,12 +5,12 @@
 // that each of these requests, when it is exactly one the page sent (address, method, headers,
 // body), gets the reply already on its way instead of going out a second time.
 
+import { HEADERS } from '../api/request'
+
 type Early = { url: string; body: string; reply: Promise<Response>; abort?: () => void }
 
-const HEADERS: [string, string][] = [
-  ['accept', 'application/json'],
-  ['content-type', 'application/json'],
-]
+// What every request of the app carries, as the page's script sends it too.
+const EXPECTED = Object.entries(HEADERS)
 
 /** How long the stand-in waits for the start's requests before handing fetch back. */
 const ADOPT_WINDOW_MS = 10_000
@@ -34,12 +34,13 @@ function sameHeaders(given: HeadersInit | undefined): boolean {
   headers.forEach(() => {
     count += 1
   })
-  return count === HEADERS.length && HEADERS.every(([name, value]) => headers.get(name) === value)
+  return count === EXPECTED.length && EXPECTED.every(([name, value]) => headers.get(name) === value)
 }
 
 /**
  * The reply, or the signal's reason once the caller aborts, as fetch itself would; the abort
- * also ends the early request, its connection and its body with it.
+ * also ends the early request, its connection and its body with it, whenever it comes: before
+ * the reply or while the caller still reads its body.
  */
 function followingSignal(
   { reply, abort: abortEarly }: Early,
@@ -54,12 +55,16 @@ function followingSignal(
     return Promise.reject(signal.reason)
   }
   return new Promise<Response>((resolve, reject) => {
-    const abort = () => {
-      end()
-      reject(signal.reason)
-    }
-    signal.addEventListener('abort', abort, { once: true })
-    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort))
+    // Kept for the signal's life (one request's): once the reply is in, rejecting does nothing.
+    signal.addEventListener(
+      'abort',
+      () => {
+        end()
+        reject(signal.reason)
+      },
+      { once: true },
+    )
+    reply.then(resolve, reject)
   })
 }
 

@@ -151,7 +151,7 @@ describe('adoptFirstLoads', () => {
     ).rejects.toBe(reason)
   })
 
-  it('ends the early request when the caller aborts, as its time limit does', async () => {
+  it('ends the early request when the caller aborts before its reply, as its time limit does', async () => {
     const page = runInPage(() => 'tok-1')
     holder.__firstLoads = page.kept
     adoptFirstLoads()
@@ -161,6 +161,20 @@ describe('adoptFirstLoads', () => {
     expect(page.sent[0].init.signal?.aborted).toBe(false)
     controller.abort(new Error('timeout'))
     await expect(reply).rejects.toThrow('timeout')
+    expect(page.sent[0].init.signal?.aborted).toBe(true)
+  })
+
+  it('ends the early request when the caller aborts while it reads the body', async () => {
+    const page = runInPage(() => 'tok-1')
+    holder.__firstLoads = page.kept
+    adoptFirstLoads()
+    const controller = new AbortController()
+    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
+    // The headers are in; a body that never ends is then cut by the caller's time limit.
+    await send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal))
+    // Reading the body takes time: everything the reply set going has run by then.
+    await jest.advanceTimersByTimeAsync(1000)
+    controller.abort(new Error('timeout'))
     expect(page.sent[0].init.signal?.aborted).toBe(true)
   })
 
