@@ -1,5 +1,5 @@
 import type { StoreKey } from './store'
-import { STORAGE_PREFIX } from './storeBackend.web'
+import { STORAGE_PREFIX, storeBackend } from './storeBackend.web'
 
 /**
  * Calls `onChange` with the key's new value each time another tab of this browser changes it:
@@ -23,7 +23,7 @@ export function watchStoredElsewhere(
 // The value now stored: several writes of the other tab may have come before this event's turn.
 function storedNow(key: StoreKey, event: StorageEvent): string | null {
   try {
-    return globalThis.localStorage.getItem(STORAGE_PREFIX + key)
+    return storeBackend.readNow!(key)
   } catch {
     return event.key === null ? null : event.newValue
   }

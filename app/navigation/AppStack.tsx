@@ -33,7 +33,7 @@ const titleFromParams = ({ route }: { route: { params?: { title?: string } } }) 
 function StackHeader(props: StackHeaderProps) {
   return (
     <InertWhenUnfocused takesFocusOnOpen>
-      <FocusRingArea variant="onPrimary">
+      <FocusRingArea>
         <Header {...props} />
       </FocusRingArea>
     </InertWhenUnfocused>

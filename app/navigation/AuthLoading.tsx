@@ -16,10 +16,9 @@ type Props = { navigation: NavigationProp<RootSwitchParamList> }
  * between; otherwise (Android's keystore) the gate waits for the read.
  */
 export function firstRoute(): keyof RootSwitchParamList {
+  // The start held the token it read as the session's (beginStartup), as the gate would.
   const now = takeStartTokenNow()
   if (!now) return 'AuthLoading'
-  // The token read is the session's from now on, as when the gate decides.
-  holdSessionToken(now.token)
   return now.token ? 'App' : 'Auth'
 }
 

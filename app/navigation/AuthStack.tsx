@@ -25,11 +25,7 @@ type LayoutProps = {
 function authScreenLayout({ children, route, navigation }: LayoutProps) {
   return screenErrorLayout({
     onBack: route.name === 'VerificarCodigo' ? () => navigation.goBack() : undefined,
-    children: (
-      <FocusRingArea variant="onPrimary" style={styles.fill}>
-        {children}
-      </FocusRingArea>
-    ),
+    children: <FocusRingArea style={styles.fill}>{children}</FocusRingArea>,
   })
 }
 

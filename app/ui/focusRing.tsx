@@ -4,10 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native'
 // Android draws its own highlight for keyboards and D-pads; the ring of the web build is drawn
 // in focusRing.web.tsx, and nothing wraps the content here.
 
-export type FocusRingVariant = 'onPrimary' | 'inset'
-
 type Props = {
-  variant: FocusRingVariant
   children: ReactNode
   /** The wrapper's style on the web; Android draws no wrapper. */
   style?: StyleProp<ViewStyle>

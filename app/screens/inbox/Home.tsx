@@ -31,7 +31,7 @@ type TabBarProps = MaterialTopTabBarProps & { first: boolean }
  */
 function TabBar({ first, ...props }: TabBarProps) {
   return (
-    <FocusRingArea variant="onPrimary">
+    <FocusRingArea>
       <SpaceSelectsTab>
         {first ? <FirstTabBar {...props} /> : <MaterialTopTabBar {...props} />}
       </SpaceSelectsTab>

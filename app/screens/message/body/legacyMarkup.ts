@@ -29,7 +29,7 @@ const FONT_SIZE = /^[ \t\n\f\r]*([+-]?)(\d+)/
  * The text size that a "font" tag's "size" gives, as browsers read it: 1 to 7, or a change of
  * the normal size 3 ("+1", "-2"), held to 1 to 7; undefined for anything else.
  */
-export function fontSizeOf(size: string | undefined): number | undefined {
+function fontSizeOf(size: string | undefined): number | undefined {
   const match = size === undefined ? null : FONT_SIZE.exec(size)
   if (!match) return undefined
   const number = Number(match[2])

@@ -25,7 +25,7 @@ export function plainTextAsHtml(body: string): string {
 }
 
 /** The body's paragraphs, each a list of its lines: one or more blank lines end a paragraph. */
-export function paragraphsOf(body: string): string[][] {
+function paragraphsOf(body: string): string[][] {
   const paragraphs: string[][] = []
   let lines: string[] = []
   for (const line of body.split(LINE_END)) {

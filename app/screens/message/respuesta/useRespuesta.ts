@@ -122,8 +122,8 @@ export function useRespuesta(input: RespuestaInput) {
   }
 
   /** "Guardado!" shows once every one of these saves has succeeded. */
-  function showSavedWhenAll(saves: Promise<boolean>[]) {
-    void Promise.all(saves).then((results) => {
+  function showSavedWhenAll(pending: Promise<boolean>[]) {
+    void Promise.all(pending).then((results) => {
       if (results.every(Boolean)) showSaved()
     })
   }
@@ -178,10 +178,10 @@ export function useRespuesta(input: RespuestaInput) {
   // show while the parent's words were about to be lost.
   function updateIndex(index: number) {
     setSelectedIndex(index)
-    const saves = [sendRespuestaTipo()]
+    const pending = [sendRespuestaTipo()]
     const comment = unsentCommentSave()
-    if (comment) saves.push(comment)
-    showSavedWhenAll(saves)
+    if (comment) pending.push(comment)
+    showSavedWhenAll(pending)
   }
 
   return {

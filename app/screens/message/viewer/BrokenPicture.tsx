@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { colors, systemText } from '../../../config/theme'
 import type { Size } from './viewerMath'
 
-export const BROKEN_PICTURE_TEXT = 'No se pudo cargar la imagen'
+const BROKEN_PICTURE_TEXT = 'No se pudo cargar la imagen'
 
 type Props = {
   /** The page's own label, "Imagen 2 de 5", which the text follows. */
