@@ -76,6 +76,7 @@ function importZones() {
     device: ['config', 'device'],
     session: ['config', 'api', 'device', 'session'],
     ui: ['config', 'device', 'ui'],
+    native: ['native'],
   }
   return [
     ...Object.entries(below).map(([folder, allowed]) => ({

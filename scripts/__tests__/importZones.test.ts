@@ -40,6 +40,7 @@ describe('imports run one way', () => {
     ['app/ui/probe.ts', '../navigation/types'],
     ['app/ui/probe.ts', '../screens/inbox/Home'],
     ['app/config/probe.ts', '../device/store'],
+    ['app/native/probe.ts', '../config/theme'],
     ['app/screens/inbox/probe.ts', '../../navigation/App'],
     ['app/screens/message/body/probe.ts', '../../../navigation/useLeaveWhenRefused'],
   ])('%s may not import %s', async (file, from) => {
@@ -60,6 +61,7 @@ describe('imports run one way', () => {
     ['app/screens/inbox/probe.ts', '../../ui/focusRing'],
     ['app/navigation/probe.ts', '../screens/inbox/Home'],
     ['app/navigation/probe.ts', '../session/session'],
+    ['app/native/probe.ts', '../../modules/autostart'],
     // Tests reach any folder: they put the layers together.
     ['app/api/__tests__/probe.test.ts', '../../session/session'],
   ])('%s may import %s', async (file, from) => {
