@@ -17,7 +17,7 @@ import { OPENING_GUARD_MS, PressesOnceOpen } from '../PressesOnceOpen'
 import type { AppStackParamList, HomeTabScreenProps } from '../types'
 
 jest.mock('../../device/store', () => require('../../../jest/storeMock'))
-jest.mock('../../device/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../device/orientation', () => require('../../../jest/orientationMock'))
 jest.mock('../../screens/message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))
 
 // The announcements list in a real stack, and a detail screen whose body starts with a picture

@@ -43,7 +43,7 @@ jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../../../device/toast', () => ({ showLongToast: jest.fn() }))
 jest.mock('../../../device/connectivity', () => ({ isConnected: jest.fn() }))
-jest.mock('../../../device/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../../device/orientation', () => require('../../../../jest/orientationMock'))
 
 jest.setTimeout(PROPERTY_TIMEOUT_MS)
 

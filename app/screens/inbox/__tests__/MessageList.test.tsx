@@ -20,7 +20,7 @@ import { Comunicados } from '../Comunicados'
 jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 jest.mock('../../../device/alert', () => ({ showAlert: jest.fn(), forgetAlerts: jest.fn() }))
 jest.mock('../../../device/connectivity', () => ({ isConnected: jest.fn() }))
-jest.mock('../../../device/orientation', () => ({ lockPortrait: jest.fn() }))
+jest.mock('../../../device/orientation', () => require('../../../../jest/orientationMock'))
 jest.mock('../../message/LazyDetail', () => ({ preloadMessageScreens: jest.fn() }))
 
 const SERVER_DOWN =

@@ -5,11 +5,7 @@ import { PhoneHtmlEngine } from '../../../../jest/htmlEngine'
 import type { AppStackScreenProps, ComunicadoDetalleParams } from '../../../navigation/types'
 import { ComunicadoDetalle } from '../ComunicadoDetalle'
 
-jest.mock('../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(() => () => undefined),
-}))
+jest.mock('../../../device/orientation', () => require('../../../../jest/orientationMock'))
 
 const PICTURE = 'https://colegio.example/img/patio.png'
 

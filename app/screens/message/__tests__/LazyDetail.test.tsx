@@ -9,11 +9,7 @@ import { LazyAutorizacionDetalle, LazyComunicadoDetalle } from '../LazyDetail'
 // waits for its lazy load and draws through Suspense.
 import '../detailScreens'
 
-jest.mock('../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(() => () => undefined),
-}))
+jest.mock('../../../device/orientation', () => require('../../../../jest/orientationMock'))
 jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
 
 const params = {

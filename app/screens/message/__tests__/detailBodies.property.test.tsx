@@ -16,11 +16,7 @@ import { ComunicadoDetalle } from '../ComunicadoDetalle'
 // first occurrence, every player, and links that open their own address; and they close again.
 
 jest.mock('../../../device/store', () => require('../../../../jest/storeMock'))
-jest.mock('../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(() => () => undefined),
-}))
+jest.mock('../../../device/orientation', () => require('../../../../jest/orientationMock'))
 jest.mock('react-native-youtube-iframe', () => {
   const { createElement } = require('react')
   const { View } = require('react-native')

@@ -19,11 +19,7 @@ import type { ReactTestInstance } from 'react-test-renderer'
 import { CuerpoMensaje } from '../CuerpoMensaje'
 import { videoHeight } from '../videoHeight'
 
-jest.mock('../../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(),
-}))
+jest.mock('../../../../device/orientation', () => require('../../../../../jest/orientationMock'))
 
 // The player stands in as a plain view with the props it was given; its reports are fired as
 // the events "ready" and "fullScreenChange".

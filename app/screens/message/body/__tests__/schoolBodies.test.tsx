@@ -7,11 +7,7 @@ import { SCHOOL_BODIES } from '../../../../../jest/schoolBodies'
 import { drawnWords, shownWords } from '../../../../../jest/shownText'
 import { CuerpoMensaje } from '../CuerpoMensaje'
 
-jest.mock('../../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(() => () => undefined),
-}))
+jest.mock('../../../../device/orientation', () => require('../../../../../jest/orientationMock'))
 
 const BASE = 'https://colegio.example'
 

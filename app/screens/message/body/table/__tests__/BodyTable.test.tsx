@@ -7,11 +7,9 @@ import { hostChildren, hostParent, scrollViewOf, styleOf } from '../../../../../
 import type { PhotoViewerParams } from '../../../../../navigation/types'
 import { CuerpoMensaje } from '../../CuerpoMensaje'
 
-jest.mock('../../../../../device/orientation', () => ({
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  addOrientationListener: jest.fn(() => jest.fn()),
-}))
+jest.mock('../../../../../device/orientation', () =>
+  require('../../../../../../jest/orientationMock'),
+)
 
 const BODY_WIDTH = Dimensions.get('window').width - 2 * (8 + 1 + 12)
 const A = 'https://colegio.example/img/a.png'
