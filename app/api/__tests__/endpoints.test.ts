@@ -214,27 +214,19 @@ describe('time limit', () => {
     ['setRespuestaMensaje', () => setRespuestaMensaje('tok-1', 31, 'Ok'), 15000],
   ]
 
-  it.each(limits)(
-    '%s aborts the request when no response has come within its limit',
-    async (_endpoint, call, limitMs) => {
+  // No response at all, or headers at once and a body that sends its first bytes and then
+  // nothing more: the limit times the whole exchange.
+  const stalls = limits.flatMap(([endpoint, call, limitMs]) => [
+    [endpoint, 'no response has come', call, limitMs, false] as const,
+    [endpoint, 'the body never ends', call, limitMs, true] as const,
+  ])
+
+  it.each(stalls)(
+    '%s aborts the request when %s within its limit',
+    async (_endpoint, _stall, call, limitMs, bodyNeverEnds) => {
       const result = call()
       const failure = expect(result).rejects.toThrow(new Error('timeout'))
-      await jest.advanceTimersByTimeAsync(limitMs - 1)
-      expect(server.calls[0].aborted).toBe(false)
-
-      await jest.advanceTimersByTimeAsync(1)
-      await failure
-      expect(server.calls[0].aborted).toBe(true)
-    },
-  )
-
-  it.each(limits)(
-    '%s times the reading of the body too, and aborts a body that never ends',
-    async (_endpoint, call, limitMs) => {
-      const result = call()
-      const failure = expect(result).rejects.toThrow(new Error('timeout'))
-      // The headers come at once; the body sends its first bytes and then nothing more.
-      server.calls[0].respond({ text: '{"error":false', bodyNeverEnds: true })
+      if (bodyNeverEnds) server.calls[0].respond({ text: '{"error":false', bodyNeverEnds: true })
       await jest.advanceTimersByTimeAsync(limitMs - 1)
       expect(server.calls[0].aborted).toBe(false)
 
