@@ -1,19 +1,11 @@
-import { Component, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { initialWindowMetrics } from 'react-native-safe-area-context'
 
 import { colors } from '../config/theme'
 import { forgetAlerts } from '../device/alert'
+import { ErrorBoundary } from './ErrorBoundary'
 import { ErrorFallback } from './ErrorFallback'
-import { reportScreenError } from './errorReports'
-
-type Props = {
-  children: ReactNode
-}
-
-type State = {
-  failed: boolean
-}
 
 // The window's own status bar height, read without the safe-area provider, which is inside
 // what may have failed.
@@ -26,35 +18,25 @@ const STATUS_BAR_HEIGHT = initialWindowMetrics?.insets.top ?? 0
  * nothing, so the session gate reads TOKEN anew and leads to the signed-in screens or to
  * sign-in, as the stored session says.
  */
-export class AppErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false }
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return <ErrorBoundary fallback={appFallback}>{children}</ErrorBoundary>
+}
 
-  static getDerivedStateFromError(): State {
-    return { failed: true }
-  }
-
-  componentDidCatch(error: unknown) {
-    reportScreenError(error)
-  }
-
-  // The fallback took the place of everything below, so nothing of the failed app is left but
-  // the dialogs it asked for, whose buttons would act on screens that are gone: drawing the
-  // children again builds it anew.
-  private rebuild = () => {
+// The fallback took the place of everything below, so nothing of the failed app is left but
+// the dialogs it asked for, whose buttons would act on screens that are gone: drawing the
+// children again builds it anew. The dark green band under the status bar, as above every
+// screen.
+function appFallback(retry: () => void) {
+  const rebuild = () => {
     forgetAlerts()
-    this.setState({ failed: false })
+    retry()
   }
-
-  render() {
-    if (!this.state.failed) return this.props.children
-    // The dark green band under the status bar, as above every screen.
-    return (
-      <View style={styles.window}>
-        <View style={[styles.statusBar, { height: STATUS_BAR_HEIGHT }]} />
-        <ErrorFallback onRetry={this.rebuild} />
-      </View>
-    )
-  }
+  return (
+    <View style={styles.window}>
+      <View style={[styles.statusBar, { height: STATUS_BAR_HEIGHT }]} />
+      <ErrorFallback onRetry={rebuild} />
+    </View>
+  )
 }
 
 const styles = StyleSheet.create({

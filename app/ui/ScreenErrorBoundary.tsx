@@ -1,9 +1,9 @@
-import { Component, type ReactElement, type ReactNode } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { InertWhenUnfocused } from './InertWhenUnfocused'
+import { ErrorBoundary } from './ErrorBoundary'
 import { ErrorFallback } from './ErrorFallback'
-import { reportScreenError } from './errorReports'
+import { InertWhenUnfocused } from './InertWhenUnfocused'
 
 type Props = {
   children: ReactNode
@@ -11,35 +11,17 @@ type Props = {
   onBack?: () => void
 }
 
-type State = {
-  failed: boolean
-}
-
 /**
  * The line of defence around one screen's content: when the content throws while drawing, a
  * plain message with "Reintentar" takes its place, and the navigator's header stays usable.
  * What throws outside every screen reaches the app's own boundary (AppErrorBoundary).
- * React only offers error boundaries as class components.
  */
-export class ScreenErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false }
-
-  static getDerivedStateFromError(): State {
-    return { failed: true }
-  }
-
-  componentDidCatch(error: unknown) {
-    reportScreenError(error)
-  }
-
-  private retry = () => {
-    this.setState({ failed: false })
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children
-    return <ErrorFallback onRetry={this.retry} onBack={this.props.onBack} />
-  }
+export function ScreenErrorBoundary({ children, onBack }: Props) {
+  return (
+    <ErrorBoundary fallback={(retry) => <ErrorFallback onRetry={retry} onBack={onBack} />}>
+      {children}
+    </ErrorBoundary>
+  )
 }
 
 /**
