@@ -7,13 +7,13 @@
 // the app's colours. The entry hands the app's chunk to the same retry (app/navigation/
 // loadApp.web.ts). The page sets no Content-Security-Policy; one that forbids inline scripts
 // would need this script's hash.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { transformSync } from 'esbuild'
 
-import { GUARD_ATTRIBUTE, pageScripts, readWebExport } from './webExport.mjs'
+import { GUARD_ATTRIBUTE, pageScripts } from './webExport.mjs'
 
 /* global __dirname */
 // Jest runs these modules as CommonJS, where import.meta is not there.
@@ -49,16 +49,4 @@ export function withLoadGuard(html) {
   const at = firstPreload < 0 ? head.length : firstPreload
   const withLinks = html.slice(0, at) + links + html.slice(at)
   return withLinks.replace(runs[0], guard)
-}
-
-/** Guards the index.html of a web export in `outputDir` (see the top of this file). */
-export function guardPageScripts(outputDir) {
-  const page = readWebExport(outputDir)
-  try {
-    writeFileSync(page.pagePath, withLoadGuard(page.html))
-  } catch (error) {
-    throw new Error(
-      `Guarding the page's scripts in ${outputDir}: ${error instanceof Error ? error.message : error}`,
-    )
-  }
 }

@@ -78,6 +78,7 @@ export function readWebExport(outputDir) {
   const missing = scripts.find((script) => !files.has(script.name))
   if (missing) fail(`index.html loads ${missing.src}, which is not in ${SCRIPTS_DIR}`)
   return {
+    outputDir,
     pagePath,
     html,
     scriptsDir,
