@@ -1,7 +1,7 @@
 // On the web the app's code is a chunk of its own (app/navigation/loadApp.web.ts), which the
 // entry asks for only once it runs. A preload link in the page lets the browser fetch and parse
 // that chunk while it still loads and runs the entry.
-import { pageScripts } from './webExport.mjs'
+import { beforeHeadEnd, pageScripts } from './webExport.mjs'
 
 /** The app's chunk: Metro names an async chunk after the module it starts from. */
 export const APP_CHUNK = /^registerApp-[0-9a-f]+\.js$/
@@ -12,10 +12,7 @@ export function withChunkPreload(html, chunk) {
   if (!entry) throw new Error('the exported page has no entry script')
   const link = `<link rel="preload" as="script" href="${entry.folder}${chunk}">`
   if (html.includes(link)) return html
-  if (html.split('</head>').length !== 2) {
-    throw new Error('the exported page has no </head>, or more than one')
-  }
-  return html.replace('</head>', `${link}</head>`)
+  return beforeHeadEnd(html, link)
 }
 
 /**

@@ -8,6 +8,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
+import { beforeHeadEnd } from './webExport.mjs'
+
 // A font file's address as a script writes it: in quotes, under the export's assets folder
 // (behind any base path).
 const FONT_URL = /["']([^"'\s]*\/assets\/[^"'\s]+\.(?:ttf|otf|woff2?))["']/g
@@ -24,10 +26,7 @@ export function withFontPreloads(html, urls) {
     .filter((link) => !html.includes(link))
     .join('')
   if (!links) return html
-  if (html.split('</head>').length !== 2) {
-    throw new Error('the exported page has no </head>, or more than one')
-  }
-  return html.replace('</head>', `${links}</head>`)
+  return beforeHeadEnd(html, links)
 }
 
 /**

@@ -52,6 +52,21 @@ function pageScript(tag, src) {
   return { tag, src, folder: src.slice(0, at + SCRIPTS_URL_DIR.length), name }
 }
 
+/** Where the one `</head>` of `html` begins; throws on a page with none or more than one. */
+export function headEnd(html) {
+  const at = html.indexOf('</head>')
+  if (at < 0 || html.indexOf('</head>', at + 1) >= 0) {
+    throw new Error('the exported page has no </head>, or more than one')
+  }
+  return at
+}
+
+/** `html` with `markup` at the end of its head (see headEnd). */
+export function beforeHeadEnd(html, markup) {
+  const at = headEnd(html)
+  return html.slice(0, at) + markup + html.slice(at)
+}
+
 /**
  * Reads a web export's page and checks its layout: the page, its scripts' folder, at least one
  * script tag, every tag a script of that folder, which exists.
