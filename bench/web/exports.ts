@@ -61,6 +61,7 @@ const INPUTS: Record<Project, string[]> = {
     'tsconfig.json',
     '../../package-lock.json',
     '../../scripts/metro/stackInteractionManager.web.js',
+    '../../scripts/metro/stackInteractionManagerRule.js',
     '../../scripts/webBundling.mjs',
     ...WEB_STEPS,
   ],
