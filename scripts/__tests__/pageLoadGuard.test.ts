@@ -56,10 +56,10 @@ describe('the page’s load guard', () => {
     // The first failure may be the preload's answer: asked again at once, then after each wait.
     await answer('onerror')
     await answer('onerror')
-    for (const _ of [1, 2]) {
-      waits.at(-1)!.run()
-      await answer('onerror')
-    }
+    waits.at(-1)!.run()
+    await answer('onerror')
+    waits.at(-1)!.run()
+    await answer('onerror')
     waits.at(-1)!.run()
     expect(waits.map((wait) => wait.ms)).toEqual([500, 1000, 2000])
     await answer('onload')
