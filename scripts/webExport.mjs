@@ -10,6 +10,8 @@ export const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web')
 const SCRIPTS_URL_DIR = '/_expo/static/js/web/'
 /** The attribute of the inline script that loads the page's scripts (scripts/loadGuard.mjs). */
 export const GUARD_ATTRIBUTE = 'data-page-scripts'
+/** The attribute that marks the page's first script, written by the build itself. */
+export const FIRST_LOADS_MARK = 'data-first-loads'
 
 export class WebExportLayoutError extends Error {
   constructor(outputDir, why) {
@@ -27,9 +29,6 @@ export class WebExportLayoutError extends Error {
  * from (with any base path) and its file name; `guarded` when the page's guard loads it rather
  * than a tag of its own. A tag that loads something else gives an entry without a name.
  */
-/** The attribute that marks the page's first script, written by the build itself. */
-export const FIRST_LOADS_MARK = 'data-first-loads'
-
 export function pageScripts(html) {
   // The page's first script, which sends the first loads, is the build's own (firstLoadsScript.mjs).
   const tags = [...html.matchAll(/<script\b[^>]*>/g)]
