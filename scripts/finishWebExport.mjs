@@ -9,29 +9,39 @@
 // that sends Home's first loads before the framework's scripts run (firstLoadsScript.mjs), and
 // preloads the fonts the first screen waits for (preloadFonts.mjs). A
 // plain `expo export` still gives a working app; these steps make it start sooner and survive
-// a drop of the connection while it loads. Each step checks the export's layout first and
-// stops the build when it is not the one it knows (scripts/webExport.mjs).
-import { readFileSync, writeFileSync } from 'node:fs'
+// a drop of the connection while it loads. The export is read and its layout checked once
+// (scripts/webExport.mjs), the page is composed and every step's check passed before anything
+// is written, so that an export whose layout is not the one known stops the build as it was.
+import { writeFileSync } from 'node:fs'
 
 import { hintCompile } from './compileHints.mjs'
 import { configuredServerUrl, withFirstLoadsScript } from './firstLoadsScript.mjs'
-import { guardPageScripts, withLoadGuard } from './loadGuard.mjs'
-import { preloadAppChunk } from './preloadAppChunk.mjs'
-import { preloadFonts } from './preloadFonts.mjs'
+import { withLoadGuard } from './loadGuard.mjs'
+import { appChunkOf, withChunkPreload } from './preloadAppChunk.mjs'
+import { startFontUrls, withFontPreloads } from './preloadFonts.mjs'
 import { readWebExport } from './webExport.mjs'
 
 /** The detail screens' chunk (app/screens/message/LazyDetail.tsx), named after its module. */
 const DETAIL_CHUNK = /^detailScreens-[0-9a-f]+\.js$/
 
 /** The detail screens' chunk of the export; throws unless there is exactly one. */
-function detailChunk(page, outputDir) {
+function detailChunk(page) {
   const chunks = page.files.filter((name) => DETAIL_CHUNK.test(name))
   if (chunks.length !== 1) {
     throw new Error(
-      `Hinting the detail screens' chunk in ${outputDir}: expected one script named like ${DETAIL_CHUNK} in it, found ${chunks.length}`,
+      `Hinting the detail screens' chunk in ${page.outputDir}: expected one script named like ${DETAIL_CHUNK} in it, found ${chunks.length}`,
     )
   }
   return chunks[0]
+}
+
+/** What `compose` answers; its failure told as one of `step`'s in `outputDir`. */
+function inStep(step, outputDir, compose) {
+  try {
+    return compose()
+  } catch (error) {
+    throw new Error(`${step} in ${outputDir}: ${error instanceof Error ? error.message : error}`)
+  }
 }
 
 /**
@@ -41,18 +51,21 @@ function detailChunk(page, outputDir) {
  * the first loads go to).
  */
 export function finishWebExport(outputDir, { appChunk = true, projectRoot = process.cwd() } = {}) {
-  // Every step checks its part of the layout before any of them writes.
-  withLoadGuard(readWebExport(outputDir).html)
-  const detail = appChunk ? detailChunk(readWebExport(outputDir), outputDir) : undefined
-  const chunk = appChunk ? preloadAppChunk(outputDir) : undefined
   const page = readWebExport(outputDir)
-  const chunks = chunk && detail ? [chunk, detail] : []
-  hintCompile(page.scriptsDir, [...page.pageScriptNames, ...chunks])
-  guardPageScripts(outputDir)
-  if (appChunk) {
-    const html = readFileSync(page.pagePath, 'utf8')
-    writeFileSync(page.pagePath, withFirstLoadsScript(html, configuredServerUrl(projectRoot)))
-    // After the first loads' script, so that those requests are asked for before the fonts.
-    preloadFonts(outputDir, [chunk])
-  }
+  const chunk = appChunk ? appChunkOf(page) : undefined
+  const detail = appChunk ? detailChunk(page) : undefined
+  const startScripts = chunk ? [...page.pageScriptNames, chunk] : page.pageScriptNames
+  const withChunk = chunk
+    ? inStep("Preloading the app's chunk", outputDir, () => withChunkPreload(page.html, chunk))
+    : page.html
+  const guarded = inStep("Guarding the page's scripts", outputDir, () => withLoadGuard(withChunk))
+  // The fonts after the first loads' script, so that those requests are asked for first.
+  const html = chunk
+    ? withFontPreloads(
+        withFirstLoadsScript(guarded, configuredServerUrl(projectRoot)),
+        startFontUrls(page, [chunk]),
+      )
+    : guarded
+  hintCompile(page.scriptsDir, detail ? [...startScripts, detail] : startScripts)
+  writeFileSync(page.pagePath, html)
 }

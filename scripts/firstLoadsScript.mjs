@@ -10,7 +10,7 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
-import { FIRST_LOADS_MARK as MARK } from './webExport.mjs'
+import { beforeHeadEnd, FIRST_LOADS_MARK as MARK } from './webExport.mjs'
 
 // The .env reader of the Expo CLI that `expo export` runs, from that CLI's own dependencies, so
 // that the build reads the settings exactly as the export did (a hoisted @expo/env may be
@@ -72,8 +72,5 @@ export function firstLoadsScript(serverUrl) {
  */
 export function withFirstLoadsScript(html, serverUrl) {
   if (html.includes(MARK)) return html
-  const at = html.indexOf('</head>')
-  if (at < 0) throw new Error('the page has no </head>')
-  const tag = `<script ${MARK}>${firstLoadsScript(serverUrl)}</script>`
-  return html.slice(0, at) + tag + html.slice(at)
+  return beforeHeadEnd(html, `<script ${MARK}>${firstLoadsScript(serverUrl)}</script>`)
 }

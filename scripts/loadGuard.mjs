@@ -7,13 +7,13 @@
 // the app's colours. The entry hands the app's chunk to the same retry (app/navigation/
 // loadApp.web.ts). The page sets no Content-Security-Policy; one that forbids inline scripts
 // would need this script's hash.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import { transformSync } from 'esbuild'
 
-import { GUARD_ATTRIBUTE, pageScripts, readWebExport } from './webExport.mjs'
+import { beforeHeadEnd, GUARD_ATTRIBUTE, headEnd, pageScripts } from './webExport.mjs'
 
 /* global __dirname */
 // Jest runs these modules as CommonJS, where import.meta is not there.
@@ -37,28 +37,14 @@ export function withLoadGuard(html) {
   if (scripts.some((script) => script.guarded)) return html
   const runs = html.match(SCRIPT_TAGS) ?? []
   if (runs.length !== 1) throw new Error('the page scripts are not one run of script tags')
-  if (html.split('</head>').length !== 2) {
-    throw new Error('the exported page has no </head>, or more than one')
-  }
   const sources = scripts.map((script) => script.src)
   const links = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('')
   const guard = `<script ${GUARD_ATTRIBUTE}='${JSON.stringify(sources)}'>${guardSource()}</script>`
   // The page's own scripts are asked for first, ahead of a chunk the page preloads already.
-  const head = html.split('</head>')[0]
-  const firstPreload = head.indexOf('<link rel="preload" as="script"')
-  const at = firstPreload < 0 ? head.length : firstPreload
-  const withLinks = html.slice(0, at) + links + html.slice(at)
+  const firstPreload = html.slice(0, headEnd(html)).indexOf('<link rel="preload" as="script"')
+  const withLinks =
+    firstPreload < 0
+      ? beforeHeadEnd(html, links)
+      : html.slice(0, firstPreload) + links + html.slice(firstPreload)
   return withLinks.replace(runs[0], guard)
-}
-
-/** Guards the index.html of a web export in `outputDir` (see the top of this file). */
-export function guardPageScripts(outputDir) {
-  const page = readWebExport(outputDir)
-  try {
-    writeFileSync(page.pagePath, withLoadGuard(page.html))
-  } catch (error) {
-    throw new Error(
-      `Guarding the page's scripts in ${outputDir}: ${error instanceof Error ? error.message : error}`,
-    )
-  }
 }

@@ -34,7 +34,11 @@
   function run(attempt) {
     attempt().then(
       () => {
-        if (waiting.length === 0 && notice) {
+        if (waiting.length > 0) return
+        // Nothing waits for another try: the connection is back, and a later failure (the next
+        // script, the app's chunk handed over by the entry) starts again at the shortest wait.
+        delay = 500
+        if (notice) {
           notice.remove()
           notice = undefined
         }

@@ -1,9 +1,7 @@
 // On the web the app's code is a chunk of its own (app/navigation/loadApp.web.ts), which the
 // entry asks for only once it runs. A preload link in the page lets the browser fetch and parse
 // that chunk while it still loads and runs the entry.
-import { writeFileSync } from 'node:fs'
-
-import { pageScripts, readWebExport } from './webExport.mjs'
+import { beforeHeadEnd, pageScripts } from './webExport.mjs'
 
 /** The app's chunk: Metro names an async chunk after the module it starts from. */
 export const APP_CHUNK = /^registerApp-[0-9a-f]+\.js$/
@@ -14,31 +12,22 @@ export function withChunkPreload(html, chunk) {
   if (!entry) throw new Error('the exported page has no entry script')
   const link = `<link rel="preload" as="script" href="${entry.folder}${chunk}">`
   if (html.includes(link)) return html
-  if (html.split('</head>').length !== 2) {
-    throw new Error('the exported page has no </head>, or more than one')
-  }
-  return html.replace('</head>', `${link}</head>`)
+  return beforeHeadEnd(html, link)
 }
 
 /**
- * Adds the preload link to the index.html of a web export in `outputDir`, and answers with the
- * chunk's file name. Throws when the export's layout is not the one expected: no single app
- * chunk, no entry script, or a page that already loads the chunk itself.
+ * The file name of the app's chunk in `page`, a web export as scripts/webExport.mjs reads it.
+ * Throws when the export's layout is not the one expected: no single app chunk, or a page that
+ * already loads the chunk itself.
  */
-export function preloadAppChunk(outputDir) {
-  const page = readWebExport(outputDir)
+export function appChunkOf(page) {
   const fail = (why) => {
-    throw new Error(`Preloading the app's chunk in ${outputDir}: ${why}`)
+    throw new Error(`Preloading the app's chunk in ${page.outputDir}: ${why}`)
   }
   const chunks = page.files.filter((name) => APP_CHUNK.test(name))
   if (chunks.length !== 1) {
     fail(`expected one script named like ${APP_CHUNK} in it, found ${chunks.length}`)
   }
   if (page.pageScriptNames.includes(chunks[0])) fail('the page loads the chunk with a script tag')
-  try {
-    writeFileSync(page.pagePath, withChunkPreload(page.html, chunks[0]))
-  } catch (error) {
-    fail(error instanceof Error ? error.message : String(error))
-  }
   return chunks[0]
 }

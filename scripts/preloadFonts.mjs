@@ -5,10 +5,10 @@
 // CPU. They ask at low priority, after the first loads: at the default priority the fonts held
 // back the first rows at 1x, where those wait for the first reply (1.06x as late; at low
 // priority 1.01x).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { readWebExport } from './webExport.mjs'
+import { beforeHeadEnd } from './webExport.mjs'
 
 // A font file's address as a script writes it: in quotes, under the export's assets folder
 // (behind any base path).
@@ -26,27 +26,24 @@ export function withFontPreloads(html, urls) {
     .filter((link) => !html.includes(link))
     .join('')
   if (!links) return html
-  if (html.split('</head>').length !== 2) {
-    throw new Error('the exported page has no </head>, or more than one')
-  }
-  return html.replace('</head>', `${links}</head>`)
+  return beforeHeadEnd(html, links)
 }
 
 /**
- * Preloads, in the web export in `outputDir`, the fonts that the scripts run at start (the
- * page's own and `chunks`) ask for. Throws when one of them is not among the export's files.
+ * The addresses of the fonts that the scripts run at start (the page's own and `chunks`) ask for,
+ * in `page`, a web export as scripts/webExport.mjs reads it. Throws when one of them is not among
+ * the export's files.
  */
-export function preloadFonts(outputDir, chunks) {
-  const page = readWebExport(outputDir)
+export function startFontUrls(page, chunks) {
   const scripts = [...page.pageScriptNames, ...chunks].map((name) =>
     readFileSync(join(page.scriptsDir, name), 'utf8'),
   )
   const urls = fontUrlsIn(scripts)
   for (const url of urls) {
-    const file = join(outputDir, url.slice(url.indexOf('/assets/') + 1))
+    const file = join(page.outputDir, url.slice(url.indexOf('/assets/') + 1))
     if (!existsSync(file)) {
-      throw new Error(`Preloading the fonts in ${outputDir}: ${url} is not among its files`)
+      throw new Error(`Preloading the fonts in ${page.outputDir}: ${url} is not among its files`)
     }
   }
-  writeFileSync(page.pagePath, withFontPreloads(page.html, urls))
+  return urls
 }

@@ -10,6 +10,8 @@ export const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web')
 const SCRIPTS_URL_DIR = '/_expo/static/js/web/'
 /** The attribute of the inline script that loads the page's scripts (scripts/loadGuard.mjs). */
 export const GUARD_ATTRIBUTE = 'data-page-scripts'
+/** The attribute that marks the page's first script, written by the build itself. */
+export const FIRST_LOADS_MARK = 'data-first-loads'
 
 export class WebExportLayoutError extends Error {
   constructor(outputDir, why) {
@@ -27,9 +29,6 @@ export class WebExportLayoutError extends Error {
  * from (with any base path) and its file name; `guarded` when the page's guard loads it rather
  * than a tag of its own. A tag that loads something else gives an entry without a name.
  */
-/** The attribute that marks the page's first script, written by the build itself. */
-export const FIRST_LOADS_MARK = 'data-first-loads'
-
 export function pageScripts(html) {
   // The page's first script, which sends the first loads, is the build's own (firstLoadsScript.mjs).
   const tags = [...html.matchAll(/<script\b[^>]*>/g)]
@@ -50,6 +49,21 @@ function pageScript(tag, src) {
   const name = at < 0 ? undefined : src.slice(at + SCRIPTS_URL_DIR.length)
   if (!name || name.includes('/') || !name.endsWith('.js')) return { tag }
   return { tag, src, folder: src.slice(0, at + SCRIPTS_URL_DIR.length), name }
+}
+
+/** Where the one `</head>` of `html` begins; throws on a page with none or more than one. */
+export function headEnd(html) {
+  const at = html.indexOf('</head>')
+  if (at < 0 || html.indexOf('</head>', at + 1) >= 0) {
+    throw new Error('the exported page has no </head>, or more than one')
+  }
+  return at
+}
+
+/** `html` with `markup` at the end of its head (see headEnd). */
+export function beforeHeadEnd(html, markup) {
+  const at = headEnd(html)
+  return html.slice(0, at) + markup + html.slice(at)
 }
 
 /**
@@ -78,6 +92,7 @@ export function readWebExport(outputDir) {
   const missing = scripts.find((script) => !files.has(script.name))
   if (missing) fail(`index.html loads ${missing.src}, which is not in ${SCRIPTS_DIR}`)
   return {
+    outputDir,
     pagePath,
     html,
     scriptsDir,

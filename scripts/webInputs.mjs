@@ -6,13 +6,8 @@
 /** The files `expo export` reads settings from, the first that sets a value winning. */
 export const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env']
 
-export const APP_BUILD_INPUTS = [
-  'app',
-  'assets',
-  'modules',
-  'plugins',
-  'public',
-  'scripts/metro',
+/** scripts/finishWebExport.mjs and the modules it calls, which finish every web export. */
+export const WEB_FINISH_INPUTS = [
   'scripts/finishWebExport.mjs',
   'scripts/preloadAppChunk.mjs',
   'scripts/preloadFonts.mjs',
@@ -21,6 +16,16 @@ export const APP_BUILD_INPUTS = [
   'scripts/pageLoadGuard.js',
   'scripts/firstLoadsScript.mjs',
   'scripts/webExport.mjs',
+]
+
+export const APP_BUILD_INPUTS = [
+  'app',
+  'assets',
+  'modules',
+  'plugins',
+  'public',
+  'scripts/metro',
+  ...WEB_FINISH_INPUTS,
   'scripts/webBundling.mjs',
   'index.ts',
   'app.json',

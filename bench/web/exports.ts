@@ -20,7 +20,7 @@ import { join, relative, resolve } from 'node:path'
 import { finishWebExport } from '../../scripts/finishWebExport.mjs'
 import { STAND_IN_RELEASE_SETTINGS } from '../../scripts/metro/releaseSettings'
 import { WEB_BUNDLING_ENV } from '../../scripts/webBundling.mjs'
-import { APP_BUILD_INPUTS } from '../../scripts/webInputs.mjs'
+import { APP_BUILD_INPUTS, WEB_FINISH_INPUTS } from '../../scripts/webInputs.mjs'
 
 export type Project = 'app' | 'blank' | 'minimal'
 export type Platform = 'web' | 'android'
@@ -35,17 +35,8 @@ const PROJECT_ROOTS: Record<Project, string> = {
   minimal: join(REPO_ROOT, 'bench', 'minimal'),
 }
 
-// Finished as the app's export is.
-const WEB_STEPS = [
-  '../../scripts/finishWebExport.mjs',
-  '../../scripts/compileHints.mjs',
-  '../../scripts/loadGuard.mjs',
-  '../../scripts/pageLoadGuard.js',
-  '../../scripts/firstLoadsScript.mjs',
-  '../../scripts/preloadAppChunk.mjs',
-  '../../scripts/preloadFonts.mjs',
-  '../../scripts/webExport.mjs',
-]
+// Finished as the app's export is; the paths from bench/blank and bench/minimal.
+const WEB_STEPS = WEB_FINISH_INPUTS.map((path) => `../../${path}`)
 
 // What an export is made from, relative to its project root. The lock file stands for every
 // package in node_modules.
@@ -70,6 +61,7 @@ const INPUTS: Record<Project, string[]> = {
     'tsconfig.json',
     '../../package-lock.json',
     '../../scripts/metro/stackInteractionManager.web.js',
+    '../../scripts/metro/stackInteractionManagerRule.js',
     '../../scripts/webBundling.mjs',
     ...WEB_STEPS,
   ],

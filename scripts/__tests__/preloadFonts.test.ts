@@ -1,11 +1,12 @@
 // The page preloads exactly the font files its start scripts ask for, by the address they ask
 // for them (a preload under another address is fetched twice), once however often the build
 // runs, and the build stops when a script asks for a font the export does not hold.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { fontUrlsIn, preloadFonts, withFontPreloads } from '../preloadFonts.mjs'
+import { fontUrlsIn, startFontUrls, withFontPreloads } from '../preloadFonts.mjs'
+import { readWebExport } from '../webExport.mjs'
 
 const ICONS = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85.ttf'
 const TEXT = '/colegio/assets/node_modules/@expo-google-fonts/pt-sans/PTSans.5b12.ttf'
@@ -36,7 +37,7 @@ describe('withFontPreloads', () => {
   })
 })
 
-describe('preloadFonts', () => {
+describe('startFontUrls', () => {
   let root: string
   const scripts = () => join(root, '_expo', 'static', 'js', 'web')
   beforeEach(() => {
@@ -52,14 +53,15 @@ describe('preloadFonts', () => {
   afterEach(() => rmSync(root, { recursive: true, force: true }))
 
   it('preloads the fonts the start scripts ask for, and stops when one is not in the export', () => {
-    expect(() => preloadFonts(root, ['registerApp-2b.js'])).toThrow(
-      `${ICONS} is not among its files`,
-    )
+    const preloaded = () => {
+      const page = readWebExport(root)
+      return withFontPreloads(page.html, startFontUrls(page, ['registerApp-2b.js']))
+    }
+    expect(preloaded).toThrow(`${ICONS} is not among its files`)
     mkdirSync(join(root, 'assets', 'node_modules', '@expo', 'vector-icons', 'Fonts'), {
       recursive: true,
     })
     writeFileSync(join(root, ICONS.slice(1)), 'font')
-    preloadFonts(root, ['registerApp-2b.js'])
-    expect(readFileSync(join(root, 'index.html'), 'utf8')).toContain(`href="${ICONS}"></head>`)
+    expect(preloaded()).toContain(`href="${ICONS}"></head>`)
   })
 })
