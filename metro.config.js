@@ -1,9 +1,9 @@
 const { createHash } = require('node:crypto')
-const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
 const { assertReleaseSettings } = require('./scripts/metro/releaseSettings')
 const { buildRootSubsets } = require('./scripts/metro/rootSubsets')
+const { resolveStackInteractionManager } = require('./scripts/metro/stackInteractionManagerRule')
 const { buildValibotSubset } = require('./scripts/metro/valibotSubset')
 
 const config = getDefaultConfig(__dirname)
@@ -27,32 +27,11 @@ config.cacheVersion = [
 const valibot = buildValibotSubset(__dirname)
 const rootSubsets = buildRootSubsets(__dirname)
 
-// What a request for react-native is on the web, before and after Expo's Babel preset points it
-// at react-native-web.
-const WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index'])
-
-// The stack's one namespace import of react-native, answered on the web with the name it reads
-// (scripts/metro/stackInteractionManager.web.js). Android keeps React Native's own index.
-const stackInteractionManager = {
-  importer: path.join(
-    path.dirname(require.resolve('@react-navigation/stack/package.json')),
-    'lib',
-    'module',
-    'views',
-    'InteractionManager.js',
-  ),
-  filePath: path.join(__dirname, 'scripts', 'metro', 'stackInteractionManager.web.js'),
-}
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath
-  if (
-    platform === 'web' &&
-    WEB_INDEX.has(moduleName) &&
-    origin === stackInteractionManager.importer
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager.filePath }
-  }
+  // The stack's one namespace import of react-native gets, on the web, only the name it reads.
+  const stack = resolveStackInteractionManager(context, moduleName, platform)
+  if (stack) return stack
   if (moduleName === 'valibot' && origin === valibot.entry) {
     return { type: 'sourceFile', filePath: valibot.subset }
   }
