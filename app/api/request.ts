@@ -1,5 +1,6 @@
 import { SERVER_URL } from '../config'
 import { timeout } from './timeout'
+import { HEADERS } from './headers'
 
 export type RequestOptions = {
   /**
@@ -40,9 +41,6 @@ export function watchRefusals(watch: RefusalWatch): void {
 export function isSessionRefused(error: unknown): boolean {
   return error instanceof SessionRefusedError
 }
-
-// Exactly these two headers: the token, where one is sent, travels in the body.
-export const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
 // The one status that is looked at: on a request of the session, it means the token is no
 // longer accepted, whatever the body says.

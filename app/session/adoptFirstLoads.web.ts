@@ -5,7 +5,7 @@
 // that each of these requests, when it is exactly one the page sent (address, method, headers,
 // body), gets the reply already on its way instead of going out a second time.
 
-import { HEADERS } from '../api/request'
+import { HEADERS } from '../api/headers'
 
 type Early = { url: string; body: string; reply: Promise<Response>; abort?: () => void }
 
