@@ -193,9 +193,10 @@ test('a quick double tap on a row opens its message and leaves the picture at it
 
   const urls: string[] = []
   page.on('framenavigated', (frame) => urls.push(frame.url()))
-  // Two taps 150 ms apart: the second lands as the message slides in.
+  // Two taps in quick succession: the second lands on the picture as soon as the message that
+  // holds it is on the page, while it slides in.
   await page.touchscreen.tap(spot.x, spot.y)
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await expect(page.getByRole('button', { name: OPEN_PICTURE }).first()).toBeAttached()
   await page.touchscreen.tap(spot.x, spot.y)
   await waitForStillScreen(page)
 

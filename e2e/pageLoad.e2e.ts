@@ -13,27 +13,27 @@ const retryButton = (page: Page) => page.getByRole('button', { name: 'Reintentar
 
 /**
  * Cuts the connection when the page asks for its first script, right after its document came,
- * and keeps it cut for 300 ms and until a script has failed; `over` once it is back.
+ * and keeps it cut until `restore()`, which also waits for a script to have failed first.
  */
 async function dropWhileScriptsLoad(page: Page, context: BrowserContext) {
   const failed = deferred<void>()
   page.on('requestfailed', (request) => {
     if (SCRIPT.test(request.url())) failed.resolve()
   })
-  const back = deferred<void>()
   let cut = false
   await page.route(SCRIPT, async (route) => {
     if (!cut) {
       cut = true
       await context.setOffline(true)
-      const outage = new Promise((resolve) => setTimeout(resolve, 300))
-      void Promise.all([outage, failed.promise])
-        .then(() => context.setOffline(false))
-        .then(() => back.resolve())
     }
     await route.fallback()
   })
-  return { over: back.promise }
+  return {
+    async restore() {
+      await failed.promise
+      await context.setOffline(false)
+    },
+  }
 }
 
 test.describe('an address the app wrote', () => {
@@ -84,7 +84,7 @@ test.describe('a connection that drops while the page loads', () => {
     // While offline the page says so, in place of a white page.
     await expect(offlineNotice(page)).toBeVisible()
     await expect(retryButton(page)).toBeVisible()
-    await outage.over
+    await outage.restore()
     // Back online, the page asks again by itself, within its longest wait of 8 s.
     await expect(numberField(page)).toBeVisible({ timeout: 20_000 })
     await expect(offlineNotice(page)).toHaveCount(0)
