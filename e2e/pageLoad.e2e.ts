@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
-import { expect, signIn, snap, test } from './fixtures'
+import { expect, reachOnlyLoopback, signIn, snap, test } from './fixtures'
 
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/
 const DETAIL_CHUNK = /\/_expo\/static\/js\/web\/detailScreens-[^/]+\.js$/
@@ -123,12 +123,10 @@ test.describe('a connection that drops while the page loads', () => {
     context,
     server,
   }) => {
-    // A page of its own: the test's usual page fails any test in which a fallback appears.
+    // A page of its own, with no watch for screen errors: the test's usual page and the tabs of
+    // openTab fail any test in which a fallback appears.
     const tab = await context.newPage()
-    await tab.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => route.abort(),
-    )
+    await reachOnlyLoopback(tab)
     let down = true
     await tab.route(DETAIL_CHUNK, async (route) => {
       if (down) await route.abort('internetdisconnected')
