@@ -5,6 +5,7 @@ import {
   commentField,
   connectionAlert,
   expect,
+  expectSelected,
   segment,
   signIn,
   test,
@@ -81,16 +82,15 @@ test('a saved answer shows when the card opens again, before the reload lands an
 
   await goBack(page)
   await openRequest(page, PLAYA)
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
-  await expect(segment(page, 'No')).toHaveAttribute('aria-pressed', 'false')
+  await expectSelected(page, 'Si')
 
   reload.release()
   await expect(connectionAlert(page)).toBeVisible()
   await connectionAlert(page).getByRole('button', { name: 'Cancelar' }).tap()
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
+  await expectSelected(page, 'Si')
   await goBack(page)
   await openRequest(page, PLAYA)
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
+  await expectSelected(page, 'Si')
 })
 
 test('a typed comment goes with a tapped answer, after it, and "Guardado!" waits for both', async ({
