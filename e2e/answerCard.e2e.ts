@@ -5,6 +5,7 @@ import {
   commentField,
   connectionAlert,
   expect,
+  expectSelected,
   segment,
   signIn,
   test,
@@ -81,16 +82,15 @@ test('a saved answer shows when the card opens again, before the reload lands an
 
   await goBack(page)
   await openRequest(page, PLAYA)
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
-  await expect(segment(page, 'No')).toHaveAttribute('aria-pressed', 'false')
+  await expectSelected(page, 'Si')
 
   reload.release()
   await expect(connectionAlert(page)).toBeVisible()
   await connectionAlert(page).getByRole('button', { name: 'Cancelar' }).tap()
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
+  await expectSelected(page, 'Si')
   await goBack(page)
   await openRequest(page, PLAYA)
-  await expect(segment(page, 'Si')).toHaveAttribute('aria-pressed', 'true')
+  await expectSelected(page, 'Si')
 })
 
 test('a typed comment goes with a tapped answer, after it, and "Guardado!" waits for both', async ({
@@ -193,9 +193,10 @@ test('a quick double tap on a row opens its message and leaves the picture at it
 
   const urls: string[] = []
   page.on('framenavigated', (frame) => urls.push(frame.url()))
-  // Two taps 150 ms apart: the second lands as the message slides in.
+  // Two taps in quick succession: the second lands on the picture as soon as the message that
+  // holds it is on the page, while it slides in.
   await page.touchscreen.tap(spot.x, spot.y)
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await expect(page.getByRole('button', { name: OPEN_PICTURE }).first()).toBeAttached()
   await page.touchscreen.tap(spot.x, spot.y)
   await waitForStillScreen(page)
 

@@ -81,14 +81,16 @@ test('a first save held back in the network beyond its limit does not overwrite 
 }) => {
   const tipos = watchBodies(page, 'setRespuestaTipo')
   const mensajes = watchBodies(page, 'setRespuestaMensaje')
-  // The network holds the first answer for 20 s, then lets it go on to the server (if the page
-  // still wants it sent).
+  // The network holds the first answer until the page has given it up, then lets it go on to
+  // the server (if the page still wants it sent).
   let held = false
   let released: 'delivered' | 'cancelled' | undefined
   await page.route(`${server.url}/api/v2/setRespuestaTipo`, async (route) => {
     if (held) return route.continue()
     held = true
-    await new Promise((resolve) => setTimeout(resolve, 20_000))
+    await page
+      .waitForEvent('requestfailed', { predicate: (r) => r === route.request(), timeout: 0 })
+      .catch(() => undefined)
     released = await route.continue().then(
       () => 'delivered' as const,
       () => 'cancelled' as const,

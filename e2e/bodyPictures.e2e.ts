@@ -1,4 +1,4 @@
-import { expect, snap, test } from './fixtures'
+import { box, expect, snap, test, waitForStillScreen } from './fixtures'
 import { BROKEN_ALT, LINKED_ALT, openNewsletter, SIGN_UP } from './newsletter'
 
 const OPEN_PICTURE = 'Abrir imagen en el visor'
@@ -13,7 +13,7 @@ test('a picture inside a link opens the link, not the viewer', async ({ page }) 
   await expect(picture).toBeVisible()
   // The link around the picture is named by it, as a parent's screen reader reads it.
   await expect(page.getByRole('link', { name: LINKED_ALT })).toBeVisible()
-  await page.waitForTimeout(500)
+  await waitForStillScreen(page)
   await snap(page, 'detalle-imagenes-enlace')
 
   const popup = page.waitForEvent('popup')
@@ -31,9 +31,9 @@ test('a picture that cannot load shows its alt text, and its page in the viewer 
   await alt.scrollIntoViewIfNeeded()
   await expect(alt).toBeVisible()
   // No large grey box: the alt text takes about a line or two, as a browser draws it.
-  const altBox = (await alt.boundingBox())!
+  const altBox = await box(alt)
   expect(altBox.height).toBeLessThan(60)
-  await page.waitForTimeout(300)
+  await waitForStillScreen(page)
   await snap(page, 'detalle-imagen-rota')
 
   await alt.tap()
@@ -43,16 +43,16 @@ test('a picture that cannot load shows its alt text, and its page in the viewer 
   const brokenPage = page.getByRole('img', { name: 'Imagen 2 de 3: No se pudo cargar la imagen' })
   await expect(brokenPage).toBeInViewport()
   await expect(brokenPage.getByText('No se pudo cargar la imagen')).toBeVisible()
-  await page.waitForTimeout(500)
+  await waitForStillScreen(page)
   await snap(page, 'visor-imagen-rota')
 
   // A swipe to the left pages on past it to the telephone icon.
-  const box = (await viewer.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width * 0.8, y)
+  const where = await box(viewer)
+  const y = where.y + where.height / 2
+  await page.mouse.move(where.x + where.width * 0.8, y)
   await page.mouse.down()
   for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y)
+    await page.mouse.move(where.x + where.width * (0.8 - step * 0.06), y)
   }
   await page.mouse.up()
   await expect(page.getByRole('img', { name: 'Imagen 3 de 3' }).first()).toBeInViewport({
@@ -67,14 +67,14 @@ test('a small picture among words stays in its line and opens the viewer', async
   await line.scrollIntoViewIfNeeded()
   const icon = line.getByRole('button', { name: OPEN_PICTURE, exact: true })
   await expect(icon).toBeVisible()
-  const iconBox = (await icon.boundingBox())!
+  const iconBox = await box(icon)
   expect(Math.round(iconBox.width)).toBe(16)
   expect(Math.round(iconBox.height)).toBe(16)
   // Drawn after "Consultas en secretaría," on the paragraph's first line, not under it.
-  const lineBox = (await line.boundingBox())!
+  const lineBox = await box(line)
   expect(iconBox.x).toBeGreaterThan(lineBox.x + 100)
   expect(iconBox.y).toBeLessThan(lineBox.y + 20)
-  await page.waitForTimeout(300)
+  await waitForStillScreen(page)
   await snap(page, 'detalle-imagen-en-linea')
 
   await icon.tap()

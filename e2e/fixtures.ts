@@ -19,7 +19,15 @@ type Fixtures = {
   serverOptions: ServerOptions
   server: RunningServer
   pageErrors: PageErrors
+  openTab: OpenTab
 }
+
+/**
+ * Opens another tab of the test's browser context on the app, set up as the test's own page is:
+ * it reaches nothing but loopback, and a screen error drawn in it fails the test at its end.
+ * `before` runs once the tab is set up and before it loads the app.
+ */
+export type OpenTab = (before?: (tab: Page) => unknown) => Promise<Page>
 
 /** The uncaught errors and unhandled rejections of the test's pages, as they happened. */
 export type PageErrors = {
@@ -77,16 +85,38 @@ export const test = base.extend<Fixtures>({
   // Listening starts before the page is first loaded.
   page: async ({ page, server, pageErrors }, provide) => {
     void pageErrors
-    await page.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
-      (route) => route.abort(),
-    )
-    const screenErrors = await watchScreenErrors(page)
-    await page.goto(server.url)
+    const screenErrors = await openApp(page, server.url)
     await provide(page)
     await screenErrors.expectNone()
   },
+  openTab: async ({ context, server, pageErrors }, provide) => {
+    void pageErrors
+    const watches: ScreenErrors[] = []
+    await provide(async (before) => {
+      const tab = await context.newPage()
+      watches.push(await openApp(tab, server.url, before))
+      return tab
+    })
+    for (const screenErrors of watches) await screenErrors.expectNone()
+  },
 })
+
+/** Keeps the page from reaching anything but this machine: there is no internet here. */
+export async function reachOnlyLoopback(page: Page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
+    (route) => route.abort(),
+  )
+}
+
+/** Sets a page up as every test's tab is, and loads the app in it. */
+async function openApp(page: Page, url: string, before?: (tab: Page) => unknown) {
+  await reachOnlyLoopback(page)
+  const screenErrors = await watchScreenErrors(page)
+  await before?.(page)
+  await page.goto(url)
+  return screenErrors
+}
 
 export { expect }
 
@@ -96,7 +126,9 @@ export { expect }
  * fallback appears, and the test fails at its end if it ever did. The page reports through a
  * binding, which survives reloads, and also keeps a flag, read last, for a report still in flight.
  */
-async function watchScreenErrors(page: Page) {
+type ScreenErrors = { expectNone(): Promise<void> }
+
+async function watchScreenErrors(page: Page): Promise<ScreenErrors> {
   let shown = false
   await page.exposeBinding('__screenErrorShown', () => {
     shown = true
@@ -150,11 +182,16 @@ export async function requestCode(page: Page, phone = PHONE) {
   await expect(page.getByLabel('Código recibido por SMS')).toBeVisible()
 }
 
+/** On the code screen, types the code the school sent and sends it. */
+export async function sendCode(page: Page) {
+  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
+  await page.getByRole('button', { name: 'Enviar' }).click()
+}
+
 /** Signs in through the two sign-in screens and waits for the signed-in header. */
 export async function signIn(page: Page, phone = PHONE) {
   await requestCode(page, phone)
-  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
-  await page.getByRole('button', { name: 'Enviar' }).click()
+  await sendCode(page)
   await expect(page.getByRole('button', { name: 'Configuraciones' })).toBeVisible()
 }
 

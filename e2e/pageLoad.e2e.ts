@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 
 import { deferred } from '../jest/deferred'
-import { expect, signIn, snap, test } from './fixtures'
+import { expect, reachOnlyLoopback, signIn, snap, test } from './fixtures'
 
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/
 const DETAIL_CHUNK = /\/_expo\/static\/js\/web\/detailScreens-[^/]+\.js$/
@@ -13,27 +13,27 @@ const retryButton = (page: Page) => page.getByRole('button', { name: 'Reintentar
 
 /**
  * Cuts the connection when the page asks for its first script, right after its document came,
- * and keeps it cut for 300 ms and until a script has failed; `over` once it is back.
+ * and keeps it cut until `restore()`, which also waits for a script to have failed first.
  */
 async function dropWhileScriptsLoad(page: Page, context: BrowserContext) {
   const failed = deferred<void>()
   page.on('requestfailed', (request) => {
     if (SCRIPT.test(request.url())) failed.resolve()
   })
-  const back = deferred<void>()
   let cut = false
   await page.route(SCRIPT, async (route) => {
     if (!cut) {
       cut = true
       await context.setOffline(true)
-      const outage = new Promise((resolve) => setTimeout(resolve, 300))
-      void Promise.all([outage, failed.promise])
-        .then(() => context.setOffline(false))
-        .then(() => back.resolve())
     }
     await route.fallback()
   })
-  return { over: back.promise }
+  return {
+    async restore() {
+      await failed.promise
+      await context.setOffline(false)
+    },
+  }
 }
 
 test.describe('an address the app wrote', () => {
@@ -84,7 +84,7 @@ test.describe('a connection that drops while the page loads', () => {
     // While offline the page says so, in place of a white page.
     await expect(offlineNotice(page)).toBeVisible()
     await expect(retryButton(page)).toBeVisible()
-    await outage.over
+    await outage.restore()
     // Back online, the page asks again by itself, within its longest wait of 8 s.
     await expect(numberField(page)).toBeVisible({ timeout: 20_000 })
     await expect(offlineNotice(page)).toHaveCount(0)
@@ -123,12 +123,10 @@ test.describe('a connection that drops while the page loads', () => {
     context,
     server,
   }) => {
-    // A page of its own: the test's usual page fails any test in which a fallback appears.
+    // A page of its own, with no watch for screen errors: the test's usual page and the tabs of
+    // openTab fail any test in which a fallback appears.
     const tab = await context.newPage()
-    await tab.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => route.abort(),
-    )
+    await reachOnlyLoopback(tab)
     let down = true
     await tab.route(DETAIL_CHUNK, async (route) => {
       if (down) await route.abort('internetdisconnected')

@@ -27,7 +27,9 @@ const STEP_MS = 15
 
 /**
  * A finger swiped across the middle of the tabs' page area, left or right, over about 150 ms:
- * two thirds of the screen's width, as a parent flicks from one tab to the next.
+ * two thirds of the screen's width, as a parent flicks from one tab to the next. The pager reads
+ * the swipe's speed as well as its length, from the events' times: each event carries the time
+ * a finger's pace gives it, however fast this machine sends them.
  */
 async function swipe(page: Page, cdp: CDPSession, direction: 'left' | 'right') {
   const width = page.viewportSize()?.width ?? 0
@@ -35,14 +37,26 @@ async function swipe(page: Page, cdp: CDPSession, direction: 'left' | 'right') {
   const y = bar.y + bar.height + 300
   const [from, to] =
     direction === 'left' ? [width * 0.83, width * 0.17] : [width * 0.17, width * 0.83]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  const start = Date.now() / 1000
+  const at = (step: number) => start + (step * STEP_MS) / 1000
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
+    timestamp: at(0),
+  })
   for (let step = 1; step <= STEPS; step += 1) {
-    // The pace of a finger: the pager reads the swipe's speed as well as its length.
-    await new Promise((resolve) => setTimeout(resolve, STEP_MS))
     const x = from + ((to - from) * step) / STEPS
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp: at(step),
+    })
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(STEPS),
+  })
 }
 
 async function expectTab(page: Page, tab: string) {

@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 
+import { STORAGE_PREFIX } from '../app/device/storeBackend.web'
+import { ENDPOINTS, PUBLIC_ENDPOINTS } from '../server/types'
 import {
   connectionAlert,
   expect,
@@ -7,12 +9,12 @@ import {
   openSettings,
   PHONE,
   requestCode,
+  sendCode,
   signIn,
-  SMS_CODE,
   test,
-  typeInto,
   twoFrames,
   watchRequests,
+  type OpenTab,
 } from './fixtures'
 
 const OTHER_PHONE = '987654321'
@@ -20,14 +22,9 @@ const AUTORIZACION = 'Salida a la playa de la escuela de verano'
 const UNREAD = 'Final del campeonato interescolar de fútbol'
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
 // The requests that carry the session's token; the sign-in steps before it carry none.
-const OF_SESSION = [
-  'getNoLeidos',
-  'getComunicados',
-  'getAutorizaciones',
-  'setLeido',
-  'setRespuestaTipo',
-  'setRespuestaMensaje',
-]
+const OF_SESSION: readonly string[] = ENDPOINTS.filter(
+  (endpoint) => !(PUBLIC_ENDPOINTS as readonly string[]).includes(endpoint),
+)
 
 type Sent = { endpoint: string; token: unknown }
 
@@ -43,24 +40,20 @@ function recordRequests(page: Page): Sent[] {
   return sent
 }
 
-const storedToken = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('colegio-sondaro:TOKEN'))
-const storedNumber = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('colegio-sondaro:CELULAR'))
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key)
+const storedToken = (page: Page) => stored(page, 'TOKEN')
+const storedNumber = (page: Page) => stored(page, 'CELULAR')
 
 const numberField = (page: Page) => page.getByLabel('Número de celular')
 const signedIn = (page: Page) => page.getByRole('button', { name: 'Configuraciones' })
 
-/** A second tab of the same browser, on the app, which reaches nothing but the demo server. */
-async function openSecondTab(page: Page, url: string, before?: (tab: Page) => Promise<unknown>) {
-  const tab = await page.context().newPage()
-  await tab.route(
-    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-    (route) => route.abort(),
-  )
-  await before?.(tab)
-  const sent = recordRequests(tab)
-  await tab.goto(url)
+/** A second tab of the same browser on the app, and its requests from its first on. */
+async function openSecondTab(openTab: OpenTab) {
+  let sent: Sent[] = []
+  const tab = await openTab((opened) => {
+    sent = recordRequests(opened)
+  })
   return { tab, sent }
 }
 
@@ -83,10 +76,11 @@ async function openAuthorisation(page: Page) {
 test('a tab follows the other tab out of its session and into the next one, with its token only', async ({
   page,
   server,
+  openTab,
 }) => {
   await signIn(page)
   const firstToken = await storedToken(page)
-  const { tab, sent } = await openSecondTab(page, server.url)
+  const { tab, sent } = await openSecondTab(openTab)
   await expect(signedIn(tab)).toBeVisible()
   await openAuthorisation(tab)
 
@@ -116,8 +110,8 @@ test('a tab follows the other tab out of its session and into the next one, with
   expect(afterSignIn.filter((request) => request.token !== secondToken)).toEqual([])
 })
 
-test('a tab signed out follows the other tab into its new session', async ({ page, server }) => {
-  const { tab, sent } = await openSecondTab(page, server.url)
+test('a tab signed out follows the other tab into its new session', async ({ page, openTab }) => {
+  const { tab, sent } = await openSecondTab(openTab)
   await expect(numberField(tab)).toBeVisible()
   await expect(numberField(page)).toBeVisible()
 
@@ -134,10 +128,10 @@ test('a tab signed out follows the other tab into its new session', async ({ pag
 
 test("a refusal of the old session in one tab leaves the other tab's new session stored", async ({
   page,
-  server,
+  openTab,
 }) => {
   await signIn(page)
-  const { tab } = await openSecondTab(page, server.url)
+  const { tab } = await openSecondTab(openTab)
   await expect(signedIn(tab)).toBeVisible()
   // The second tab's read mark, which has no time limit, is held in the network.
   let held: Route | undefined
@@ -173,10 +167,10 @@ test("a refusal of the old session in one tab leaves the other tab's new session
 
 test('the end of a session closes its dialogs, running none of their buttons', async ({
   page,
-  server,
+  openTab,
 }) => {
   await signIn(page)
-  const { tab, sent } = await openSecondTab(page, server.url)
+  const { tab, sent } = await openSecondTab(openTab)
   await expect(signedIn(tab)).toBeVisible()
   await openSettings(tab)
   await tab.getByRole('button', { name: 'Cerrar Sesión' }).click()
@@ -208,8 +202,7 @@ test('"Error de conexión" closes when the server ends the session, and "Reinten
   })
   const quiet = watchRequests(page)
   await requestCode(page)
-  await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
-  await page.getByRole('button', { name: 'Enviar' }).click()
+  await sendCode(page)
   await expect(connectionAlert(page)).toBeVisible()
   await expect.poll(() => held !== undefined).toBe(true)
 
@@ -219,7 +212,7 @@ test('"Error de conexión" closes when the server ends the session, and "Reinten
   await expect(numberField(page)).toBeVisible()
   await expect(connectionAlert(page)).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0)
-  await quiet(['getNoLeidos', 'getComunicados', 'getAutorizaciones'])
+  await quiet(HOME_FIRST_LOADS)
 })
 
 test.describe('a verification answered late', () => {
@@ -238,8 +231,7 @@ test.describe('a verification answered late', () => {
   }) => {
     const held = await holdVerifications(page, server.url)
     await requestCode(page)
-    await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
-    await page.getByRole('button', { name: 'Enviar' }).click()
+    await sendCode(page)
     await expect.poll(() => held.length).toBe(1)
 
     await page.goBack()
@@ -254,8 +246,7 @@ test.describe('a verification answered late', () => {
     await expect(signedIn(page)).toHaveCount(0)
     expect(await storedToken(page)).toBeNull()
     await page.unroute(`${server.url}/api/v2/verificarNumero`)
-    await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
-    await page.getByRole('button', { name: 'Enviar' }).click()
+    await sendCode(page)
     await expect(signedIn(page)).toBeVisible()
     await openSettings(page)
     await expect(page.getByText(OTHER_PHONE)).toBeVisible()
@@ -268,8 +259,7 @@ test.describe('a verification answered late', () => {
     await requestCode(page)
     await page.clock.install()
     const held = await holdVerifications(page, server.url)
-    await typeInto(page.getByLabel('Código recibido por SMS'), SMS_CODE)
-    await page.getByRole('button', { name: 'Enviar' }).click()
+    await sendCode(page)
     await expect.poll(() => held.length).toBe(1)
 
     await page.clock.runFor(30_000)

@@ -11,20 +11,28 @@ import {
 } from './messages'
 import { refusal, TEXTS, type Reply } from './replies'
 import { recordOneSignalId, requestCode, sessionOf, verifyCode, type SmsSender } from './sessions'
-import { isEndpointName, type DemoData, type EndpointName, type Session } from './types'
+import {
+  isEndpointName,
+  isPublicEndpoint,
+  type DemoData,
+  type EndpointName,
+  type PublicEndpointName,
+  type Session,
+} from './types'
 
 type Fields = Record<string, unknown>
 
 type SignedIn = { data: DemoData; fields: Fields; token: string; session: Session; base: string }
 
-type PublicName = 'generarCodigo' | 'verificarNumero'
-
-const PUBLIC: Record<PublicName, (data: DemoData, fields: Fields, sms: SmsSender) => Reply> = {
+const PUBLIC: Record<
+  PublicEndpointName,
+  (data: DemoData, fields: Fields, sms: SmsSender) => Reply
+> = {
   generarCodigo: (data, f, sms) => requestCode(data, f.celular, sms),
   verificarNumero: (data, f) => verifyCode(data, f.celular, f.codigo),
 }
 
-const SIGNED_IN: Record<Exclude<EndpointName, PublicName>, (c: SignedIn) => Reply> = {
+const SIGNED_IN: Record<Exclude<EndpointName, PublicEndpointName>, (c: SignedIn) => Reply> = {
   setOneSignalId: (c) => recordOneSignalId(c.data, c.token, c.session, c.fields.oneSignalId),
   getNoLeidos: (c) => ({
     status: 200,
@@ -68,7 +76,7 @@ function baseOf(request: FastifyRequest): string {
 }
 
 function handle(name: EndpointName, data: DemoData, fields: Fields, base: string, sms: SmsSender) {
-  if (name === 'generarCodigo' || name === 'verificarNumero') {
+  if (isPublicEndpoint(name)) {
     const reply = PUBLIC[name](data, fields, sms)
     if (name === 'verificarNumero' && reply.status === 200)
       data.lastCelular = String(fields.celular)

@@ -17,6 +17,18 @@ export function isEndpointName(name: unknown): name is EndpointName {
   return typeof name === 'string' && (ENDPOINTS as readonly string[]).includes(name)
 }
 
+/** The endpoints answered without a session: the two sign-in steps. Every other needs a token. */
+export const PUBLIC_ENDPOINTS = [
+  'generarCodigo',
+  'verificarNumero',
+] as const satisfies readonly EndpointName[]
+
+export type PublicEndpointName = (typeof PUBLIC_ENDPOINTS)[number]
+
+export function isPublicEndpoint(name: EndpointName): name is PublicEndpointName {
+  return (PUBLIC_ENDPOINTS as readonly EndpointName[]).includes(name)
+}
+
 /** A misbehaviour of one endpoint. The delay, when given, comes before any other fault. */
 export type Fault = {
   /** Wait this long before replying (or before the other fault). */
