@@ -88,6 +88,26 @@ export const SCHOOL_BODIES: readonly SchoolBody[] = [
       '</div></body></html>',
   },
   {
+    name: 'a mailing-service newsletter',
+    html: (base) =>
+      '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Boletín</title>' +
+      '<style type="text/css">body{margin:0;padding:0}table,td{border-collapse:collapse}@media only screen and (max-width:480px){.templateColumn{width:100%!important}}</style></head>' +
+      '<body style="height:100%;margin:0;padding:0;width:100%"><center>' +
+      '<table align="center" border="0" cellpadding="0" cellspacing="0" height="100%" width="100%" id="bodyTable"><tr><td align="center" valign="top" id="bodyCell">' +
+      '<table border="0" cellpadding="0" cellspacing="0" width="100%" style="max-width:600px"><tr><td valign="top" style="padding:9px 18px">' +
+      `<img align="center" alt="Colegio Sondaro" src="${base}/img/campana.png" width="180" style="max-width:180px;padding-bottom:0;display:inline!important;vertical-align:bottom">` +
+      '</td></tr><tr><td valign="top" style="padding:0 18px 9px;color:#202020;font-family:Helvetica;font-size:16px;line-height:150%;text-align:left">' +
+      '<h1 style="display:block;margin:0;padding:0;color:#202020;font-size:26px">Boletín de marzo</h1>' +
+      '<p style="margin:10px 0;padding:0">Queridas familias: este mes comienzan los <strong>talleres extraprogramáticos</strong>.' +
+      ` <img src="${base}/img/patio.png" width="1" height="1" alt="" style="display:block"></p>` +
+      '<table border="0" cellpadding="0" cellspacing="0" width="100%"><tr>' +
+      '<td valign="top" width="50%" class="templateColumn"><p>Robótica: martes y jueves.</p></td>' +
+      '<td valign="top" width="50%" class="templateColumn"><p>Coro: miércoles.</p></td>' +
+      '</tr></table>' +
+      '<p style="margin:10px 0">Inscripciones en <a href="https://colegio.example/talleres" target="_blank" style="color:#007C89;font-weight:normal;text-decoration:underline">colegio.example/talleres</a>.</p>' +
+      '</td></tr></table></td></tr></table></center></body></html>',
+  },
+  {
     name: 'a plain text',
     html: () =>
       'Estimadas familias:\r\n\r\nMañana no hay clases por corte de agua.\r\nLas actividades se retoman el jueves.\r\n\r\nSaludos,\r\nDirección',
