@@ -155,28 +155,31 @@ export async function jsStartOf(page: Page): Promise<number> {
   return start
 }
 
-/** When each request to `endpoint` left, in the page's performance.now() time, in order. */
-export async function requestsStarted(page: Page, endpoint: string): Promise<number[]> {
+/** Each request to `endpoint`, in the order they were asked for: when it left, when its reply ended. */
+async function apiTimings(
+  page: Page,
+  endpoint: string,
+): Promise<{ startTime: number; responseEnd: number }[]> {
   return page.evaluate(
     (name) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith(`/api/v2/${name}`))
-        .map((entry) => entry.startTime)
-        .sort((a, b) => a - b),
+        .map((entry) => ({
+          startTime: entry.startTime,
+          responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+        }))
+        .sort((a, b) => a.startTime - b.startTime),
     endpoint,
   )
 }
 
+/** When each request to `endpoint` left, in the page's performance.now() time, in order. */
+export async function requestsStarted(page: Page, endpoint: string): Promise<number[]> {
+  return (await apiTimings(page, endpoint)).map((timing) => timing.startTime)
+}
+
 /** When each reply from `endpoint` had fully arrived, in the order they were asked for. */
 export async function repliesEnded(page: Page, endpoint: string): Promise<number[]> {
-  return page.evaluate(
-    (name) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith(`/api/v2/${name}`))
-        .sort((a, b) => a.startTime - b.startTime)
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    endpoint,
-  )
+  return (await apiTimings(page, endpoint)).map((timing) => timing.responseEnd)
 }

@@ -1,10 +1,7 @@
 // `npx tsx bench/web/profile.ts DIR [--throttle N] [--runs N] [--top N] [--slices MS]`: where the main thread's
-// time goes from the page's start to the first list row, in a web export built with source maps
-// (`EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web
-// --source-maps --output-dir DIR`, bundled as the web build bundles, scripts/webBundling.mjs; then
-// `node --input-type=module -e "import('./scripts/finishWebExport.mjs').then((m) =>
-// m.finishWebExport('DIR'))"`: as a module, since the finishing steps find their files from
-// their own address).
+// time goes from the page's start to the first list row, in a web export built with source maps:
+// `npm run bench:size` makes one, bundled and finished as the app's build is (exports.ts
+// `ensureExport`), in the folder `app-web-maps` under the benchmarks' temp folder (`OUT_ROOT`).
 // Chromium's CPU profiler samples the page; each sample's function is found in the source maps
 // and its self time is added to its package (or app file), per run. Prints milliseconds per run,
 // the largest first. With --slices, also the first run's busy time in slices of MS from the
