@@ -8,7 +8,7 @@ import { BodyContext } from './bodyContext'
 import { pictureBox, tagLength } from './pictureBox'
 import { INLINE_PICTURE_TAG } from './pictureList'
 import { linkAround } from './pictureLink'
-import { usePictureSize } from './usePictureAspectRatio'
+import { usePictureFailure, usePictureSize } from './usePictureSize'
 
 const OPEN_PICTURE = 'Abrir imagen en el visor'
 const OPEN_LINK = 'Abrir enlace'
@@ -58,8 +58,7 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
   }, [pictureSizes, src, intrinsic])
   const size = pictureBox({ maxWidth: bodyWidth, tagWidth, tagHeight, intrinsic })
   const [loaded, setLoaded] = useState<string>()
-  const [failedSrc, setFailedSrc] = useState<string>()
-  const failed = !src || measure.failed || failedSrc === src
+  const { failed, onError } = usePictureFailure(src, measure.failed)
   const altText = alt?.trim() || undefined
   const label = labelOf(linked, altText, failed)
 
@@ -70,7 +69,7 @@ export function BodyImage({ tnode }: { tnode: TNode }) {
         source={{ uri: src }}
         resizeMode="contain"
         onLoad={() => setLoaded(src)}
-        onError={() => setFailedSrc(src)}
+        onError={onError}
         style={[loaded !== src && styles.placeholder, size]}
       />
     )

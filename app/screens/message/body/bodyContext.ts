@@ -1,6 +1,6 @@
 import { createContext } from 'react'
 
-import type { PictureSize } from './usePictureAspectRatio'
+import type { PictureSize } from './usePictureSize'
 
 /**
  * What the body's own renderers of "img" and "iframe" need from the view that draws the body.

@@ -20,7 +20,7 @@ import {
 } from './pictureList'
 import { pictureBox, tagLength } from './pictureBox'
 import { plainTextAsHtml } from './plainText'
-import type { PictureSize } from './usePictureAspectRatio'
+import type { PictureSize } from './usePictureSize'
 import { INITIAL_VIDEO_HEIGHT } from './videoHeight'
 
 /** One block of a body, or a run of text between two blocks, drawn as a row of the body's list. */

@@ -1,4 +1,4 @@
-import { FALLBACK_ASPECT_RATIO, type PictureSize } from './usePictureAspectRatio'
+import { FALLBACK_ASPECT_RATIO, type PictureSize } from './usePictureSize'
 
 // An "img" attribute's length: a number at its start, in pixels, whatever follows it ("120",
 // "120px", " 120.5"), or a percentage of the width the picture may take. Browsers read

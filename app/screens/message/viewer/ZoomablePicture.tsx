@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler'
 
-import { usePictureSize } from '../body/usePictureAspectRatio'
+import { usePictureFailure, usePictureSize } from '../body/usePictureSize'
 import { BrokenPicture } from './BrokenPicture'
 import { NATIVE_DRIVER } from './nativeDriver'
 import { focalOnPage } from './pinchFocal'
@@ -131,8 +131,7 @@ function createZoom() {
 export function ZoomablePicture({ url, index, count, area, current, onZoomedChange }: Props) {
   const measure = usePictureSize(url)
   const aspectRatio = measure.size && measure.size.width / measure.size.height
-  const [failedUrl, setFailedUrl] = useState<string>()
-  const failed = !url || measure.failed || failedUrl === url
+  const { failed, onError } = usePictureFailure(url, measure.failed)
   const picture = useMemo(
     () => (aspectRatio ? fitContain(aspectRatio, area) : area),
     [aspectRatio, area],
@@ -206,7 +205,7 @@ export function ZoomablePicture({ url, index, count, area, current, onZoomedChan
           accessible
           accessibilityRole="image"
           accessibilityLabel={label}
-          onError={() => setFailedUrl(url)}
+          onError={onError}
           style={[picture, { transform: zoom.transform }]}
         />
       </View>

@@ -55,3 +55,15 @@ export function usePictureSize(src: string, known?: PictureSize): PictureMeasure
   if (measured?.src !== src) return { failed: false }
   return { size: measured.size, failed: measured.size === undefined }
 }
+
+/**
+ * Whether the picture at `src` cannot be drawn: it has no address, asking for its size failed
+ * (`measureFailed`), or the image itself reported an error through `onError`.
+ */
+export function usePictureFailure(
+  src: string,
+  measureFailed: boolean,
+): { failed: boolean; onError: () => void } {
+  const [failedSrc, setFailedSrc] = useState<string>()
+  return { failed: !src || measureFailed || failedSrc === src, onError: () => setFailedSrc(src) }
+}
