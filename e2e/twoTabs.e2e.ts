@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 
 import { STORAGE_PREFIX } from '../app/device/storeBackend.web'
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '../server/types'
+import { ENDPOINTS, isPublicEndpoint } from '../server/types'
 import {
   connectionAlert,
   expect,
@@ -22,9 +22,7 @@ const AUTORIZACION = 'Salida a la playa de la escuela de verano'
 const UNREAD = 'Final del campeonato interescolar de fútbol'
 const SIGN_IN_ERROR = 'Ha ocurrido un error, intenta nuevamente'
 // The requests that carry the session's token; the sign-in steps before it carry none.
-const OF_SESSION: readonly string[] = ENDPOINTS.filter(
-  (endpoint) => !(PUBLIC_ENDPOINTS as readonly string[]).includes(endpoint),
-)
+const OF_SESSION: readonly string[] = ENDPOINTS.filter((endpoint) => !isPublicEndpoint(endpoint))
 
 type Sent = { endpoint: string; token: unknown }
 

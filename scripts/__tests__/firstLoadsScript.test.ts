@@ -4,6 +4,7 @@
 // (a vm context with the page's globals), as the browser runs it before any other script.
 import { runInNewContext } from 'node:vm'
 
+import { HEADERS } from '../../app/api/headers'
 import { STORAGE_PREFIX } from '../../app/device/storeBackend.web'
 import { adoptFirstLoads } from '../../app/session/adoptFirstLoads.web'
 import { firstLoadsScript, TOKEN_KEY, withFirstLoadsScript } from '../firstLoadsScript.mjs'
@@ -14,11 +15,10 @@ type Sent = {
 }
 
 const ORIGIN = 'https://familias.example'
-// What app/api/request.ts sends: the address, these two headers, the fields as JSON.
-const APP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
+// What app/api/request.ts sends: the address, its headers, the fields as JSON.
 const appRequest = (url: string, fields: object, signal?: AbortSignal) => ({
   url,
-  init: { method: 'POST', headers: APP_HEADERS, body: JSON.stringify(fields), signal },
+  init: { method: 'POST', headers: HEADERS, body: JSON.stringify(fields), signal },
 })
 const FIRST_LOADS = (base: string, token: string) => [
   appRequest(`${base}getNoLeidos`, { token }),
@@ -95,12 +95,15 @@ describe('adoptFirstLoads', () => {
   const browserFetch = jest.fn((..._args: unknown[]) => Promise.resolve('from the network'))
   const holder = globalThis as { __firstLoads?: unknown; fetch: unknown }
   let realFetch: unknown
+  // What the page's script sent and kept at this test's start.
+  let early: ReturnType<typeof runInPage>
   beforeEach(() => {
     jest.useFakeTimers()
     realFetch = holder.fetch
     holder.fetch = browserFetch
     browserFetch.mockClear()
-    holder.__firstLoads = runInPage(() => 'tok-1').kept
+    early = runInPage(() => 'tok-1')
+    holder.__firstLoads = early.kept
   })
   afterEach(() => {
     jest.useRealTimers()
@@ -109,6 +112,11 @@ describe('adoptFirstLoads', () => {
   })
   const send = ({ url, init }: { url: string; init: RequestInit }) =>
     (holder.fetch as typeof fetch)(url, init)
+  /** The app's own first getNoLeidos, which the page's script sent early, with `signal`. */
+  const sendNoLeidos = (signal: AbortSignal) => {
+    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
+    return send(appRequest(noLeidos.url, { token: 'tok-1' }, signal))
+  }
 
   it('hands each early reply to the same request, once, and then gives fetch back', async () => {
     adoptFirstLoads()
@@ -144,38 +152,29 @@ describe('adoptFirstLoads', () => {
     adoptFirstLoads()
     const controller = new AbortController()
     const reason = new Error('time limit')
-    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
     controller.abort(reason)
-    await expect(
-      send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal)),
-    ).rejects.toBe(reason)
+    await expect(sendNoLeidos(controller.signal)).rejects.toBe(reason)
   })
 
   it('ends the early request when the caller aborts before its reply, as its time limit does', async () => {
-    const page = runInPage(() => 'tok-1')
-    holder.__firstLoads = page.kept
     adoptFirstLoads()
     const controller = new AbortController()
-    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
-    const reply = send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal))
-    expect(page.sent[0].init.signal?.aborted).toBe(false)
+    const reply = sendNoLeidos(controller.signal)
+    expect(early.sent[0].init.signal?.aborted).toBe(false)
     controller.abort(new Error('timeout'))
     await expect(reply).rejects.toThrow('timeout')
-    expect(page.sent[0].init.signal?.aborted).toBe(true)
+    expect(early.sent[0].init.signal?.aborted).toBe(true)
   })
 
   it('ends the early request when the caller aborts while it reads the body', async () => {
-    const page = runInPage(() => 'tok-1')
-    holder.__firstLoads = page.kept
     adoptFirstLoads()
     const controller = new AbortController()
-    const [noLeidos] = FIRST_LOADS(`${ORIGIN}/api/v2/`, 'tok-1')
     // The headers are in; a body that never ends is then cut by the caller's time limit.
-    await send(appRequest(noLeidos.url, { token: 'tok-1' }, controller.signal))
+    await sendNoLeidos(controller.signal)
     // Reading the body takes time: everything the reply set going has run by then.
     await jest.advanceTimersByTimeAsync(1000)
     controller.abort(new Error('timeout'))
-    expect(page.sent[0].init.signal?.aborted).toBe(true)
+    expect(early.sent[0].init.signal?.aborted).toBe(true)
   })
 
   it('gives fetch back after a while when the start never asks', () => {
